@@ -1,0 +1,53 @@
+const { getAndroidPreset, getWebPreset, getNodePreset } = require('jest-expo/config/getPlatformPreset');
+
+// Packages that ship untranspiled ESM and must go through babel.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'native-base',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'react-native-blob-util',
+  '@noble/.*',
+  'gifted-charts-core',
+  'barcode-detector',
+  'zxing-wasm',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+
+const common = {
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...getAndroidPreset(),
+      ...common,
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.test.android.{ts,tsx}'],
+      setupFiles: [...(getAndroidPreset().setupFiles || []), '<rootDir>/jest/setup.android.js'],
+    },
+    {
+      ...getWebPreset(),
+      ...common,
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
+      setupFiles: [...(getWebPreset().setupFiles || []), '<rootDir>/jest/setup.web.js'],
+    },
+    {
+      ...getNodePreset(),
+      ...common,
+      displayName: 'node',
+      testMatch: ['<rootDir>/backoffice/**/*.test.ts', '<rootDir>/src/**/*.test.node.ts'],
+    },
+  ],
+};
