@@ -11,6 +11,9 @@ export class Refusal extends Error {}
 export interface Session {
   userId: number;
   token: string;
+  /** Stores and companies the user works in; the core refuses any other storeId/companyId. */
+  storeIds: number[];
+  companyIds: number[];
 }
 
 export interface Call {
