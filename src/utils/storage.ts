@@ -1,15 +1,79 @@
-// PLACEHOLDER: signature of the device storage; being written.
+// Values kept on the device between runs, as JSON text by key. The remembered password and the
+// login token go to the protected store; callers see one store and never the split.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as secureStore from '../platform/secureStore';
+
 export type StorageKey = 'user' | 'onstoreList' | 'phone' | 'pwd' | 'versionNum';
 
+const PWD_ENTRY = 'pwd';
+const TOKEN_ENTRY = 'user.token';
+
+// Every operation waits for the one before it, so results come back in issue order; a failed
+// operation rejects only its own caller.
+let tail: Promise<unknown> = Promise.resolve();
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const result = tail.then(op);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+const encode = (value: unknown): string => JSON.stringify(value) ?? 'null';
+
+function decode(text: string | null | undefined): unknown {
+  if (text == null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+async function read(key: StorageKey): Promise<unknown> {
+  if (key === 'pwd') return decode(await secureStore.getItem(PWD_ENTRY));
+  const value = decode(await AsyncStorage.getItem(key));
+  if (key !== 'user' || !isRecord(value)) return value;
+  const token = decode(await secureStore.getItem(TOKEN_ENTRY));
+  return token === null ? value : { ...value, token };
+}
+
+async function write(key: StorageKey, value: unknown): Promise<void> {
+  if (key === 'pwd') {
+    if (value == null) await secureStore.deleteItem(PWD_ENTRY);
+    else await secureStore.setItem(PWD_ENTRY, encode(value));
+    return;
+  }
+  if (key !== 'user') {
+    await AsyncStorage.setItem(key, encode(value));
+    return;
+  }
+  const { token, ...rest } = isRecord(value) ? value : { token: undefined };
+  // The token first: if it cannot be kept, the old record stays whole rather than half replaced.
+  if (token == null) await secureStore.deleteItem(TOKEN_ENTRY);
+  else await secureStore.setItem(TOKEN_ENTRY, encode(token));
+  await AsyncStorage.setItem(key, encode(isRecord(value) ? rest : value));
+}
+
+async function remove(key: StorageKey): Promise<void> {
+  if (key === 'pwd') return secureStore.deleteItem(PWD_ENTRY);
+  if (key === 'user') await secureStore.deleteItem(TOKEN_ENTRY);
+  await AsyncStorage.removeItem(key);
+}
+
 export const storage = {
-  get<T = unknown>(_key: StorageKey): Promise<T | null> {
-    throw new Error('storage is not built yet');
+  /** The decoded value under the key; null when nothing is stored. */
+  get<T = unknown>(key: StorageKey): Promise<T | null> {
+    return inTurn(() => read(key) as Promise<T | null>);
   },
-  save(_key: StorageKey, _value: unknown): Promise<void> {
-    throw new Error('storage is not built yet');
+  /** Completes once the value is written. */
+  save(key: StorageKey, value: unknown): Promise<void> {
+    return inTurn(() => write(key, value));
   },
-  delete(_key: StorageKey): Promise<void> {
-    throw new Error('storage is not built yet');
+  delete(key: StorageKey): Promise<void> {
+    return inTurn(() => remove(key));
   },
 };
 export default storage;
