@@ -1,6 +1,6 @@
 #!/bin/sh
 # Regenerates the signed package fixtures of the certificate check.
-# Needs keytool (any JDK) and Debian's apksigner (apt-get install apksigner).
+# Needs keytool (any JDK), python3 and Debian's apksigner (apt-get install apksigner).
 # The throwaway keystores live only in a temporary folder and are never kept.
 set -eu
 
