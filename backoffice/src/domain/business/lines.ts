@@ -1,0 +1,124 @@
+// Order lines, credit and balances: the bookkeeping shared by the live routes and the seed.
+import { Refusal } from '../../kit';
+import type { Contact, Line, Product, PurchaseOrder, SaleOrder } from './types';
+import { DAY, dayStart, unitName, unitSize, unitValue } from './util';
+
+/** Unit sale price of a line: retail for price level 1, wholesale otherwise. */
+export function salePriceOf(p: Product, specsType: number, priceLevel: number): number {
+  const retail = priceLevel === 1;
+  const price =
+    specsType === 2
+      ? retail
+        ? p.priceTwo
+        : p.tradePriceTwo
+      : retail
+        ? p.priceOne
+        : p.tradePriceOne;
+  if (price === null || price === undefined) throw new Refusal(`商品「${p.name}」没有该单位的价格`);
+  return price;
+}
+
+function checkUnit(p: Product, specsType: number): void {
+  if (specsType !== 1 && specsType !== 2) throw new Refusal('单位类型错误');
+  if (specsType === 2 && (p.specsType !== 2 || !p.specsNumTwo))
+    throw new Refusal(`商品「${p.name}」没有第二单位`);
+}
+
+export function saleLine(p: Product, buyNum: number, specsType: number, priceLevel: number): Line {
+  checkUnit(p, specsType);
+  const unitPrice = salePriceOf(p, specsType, priceLevel);
+  const units = buyNum * unitSize(p, specsType);
+  return {
+    productId: p.id,
+    buyNum,
+    specsType,
+    unitPrice,
+    totalPrice: unitPrice * buyNum,
+    units,
+    cost: units * p.costPrice,
+    productName: p.name,
+    unitValue: unitValue(p),
+    unitType: unitName(p, specsType),
+  };
+}
+
+export function purchaseLine(
+  p: Product,
+  buyNum: number,
+  specsType: number,
+  unitCost: number,
+): Line {
+  checkUnit(p, specsType);
+  const units = buyNum * unitSize(p, specsType);
+  return {
+    productId: p.id,
+    buyNum,
+    specsType,
+    unitPrice: unitCost,
+    totalPrice: unitCost * buyNum,
+    units,
+    cost: unitCost * buyNum,
+    productName: p.name,
+    unitValue: unitValue(p),
+    unitType: unitName(p, specsType),
+  };
+}
+
+export function gross(lines: Line[]): number {
+  return lines.reduce((sum, l) => sum + l.totalPrice, 0);
+}
+
+/** Package units asked for per product; refuses when any would take the stock below zero. */
+export function checkStock(products: Product[], lines: Line[], returned: Line[] = []): void {
+  const need = new Map<number, number>();
+  for (const l of lines) need.set(l.productId, (need.get(l.productId) ?? 0) + l.units);
+  for (const l of returned) need.set(l.productId, (need.get(l.productId) ?? 0) - l.units);
+  for (const [id, units] of need) {
+    const p = products.find((x) => x.id === id);
+    if (p && units > 0 && p.inventory < units) throw new Refusal(`商品「${p.name}」库存不足`);
+  }
+}
+
+export function takeStock(products: Product[], lines: Line[], sign: 1 | -1): void {
+  for (const l of lines) {
+    const p = products.find((x) => x.id === l.productId);
+    if (p) p.inventory -= sign * l.units;
+  }
+}
+
+/** Books purchased goods in: stock up, unit cost moved to the weighted average. */
+export function receiveStock(products: Product[], lines: Line[], now: number): void {
+  for (const l of lines) {
+    const p = products.find((x) => x.id === l.productId);
+    if (!p || l.units <= 0) continue;
+    const before = Math.max(p.inventory, 0);
+    const unitCost = l.totalPrice / l.units;
+    p.costPrice = Math.round((before * p.costPrice + l.units * unitCost) / (before + l.units));
+    p.inventory += l.units;
+    p.updateTime = now;
+  }
+}
+
+type Credit = Pick<SaleOrder | PurchaseOrder, 'surplusPrice' | 'isCredit' | 'createTime'>;
+
+/** A collection or payment settles the party's open orders oldest first. */
+export function allocate(orders: Credit[], amount: number): void {
+  let left = amount;
+  const open = orders
+    .filter((o) => o.isCredit === -1 && o.surplusPrice > 0)
+    .sort((a, b) => a.createTime - b.createTime);
+  for (const o of open) {
+    if (left <= 0) break;
+    const part = Math.min(left, o.surplusPrice);
+    o.surplusPrice -= part;
+    left -= part;
+    if (o.surplusPrice === 0) o.isCredit = 0;
+  }
+}
+
+/** Days past the account period of the party's oldest open order. */
+export function overdueDays(contact: Contact, openSince: number | undefined, now: number): number {
+  if (openSince === undefined || contact.wallet <= 0) return 0;
+  const days = Math.floor((dayStart(now) - dayStart(openSince)) / DAY);
+  return Math.max(0, days - (contact.billLimit || 0));
+}

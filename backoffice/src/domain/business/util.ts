@@ -1,0 +1,236 @@
+// Parsing, paging, money and date helpers shared by the business routes.
+import { int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
+import type { Line, Packaging, Product, World } from './types';
+
+export function session(call: Call): Session {
+  if (!call.session) throw new Refusal('请先登录');
+  return call.session;
+}
+
+/** A record found by id must belong to one of the user's stores. */
+export function mustOwn(call: Call, storeId: number): void {
+  if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该记录');
+}
+
+export function storeOf(world: World, storeId: number) {
+  const store = world.stores.find((s) => s.id === storeId);
+  if (!store) throw new Refusal('店铺不存在');
+  return store;
+}
+
+export function userName(world: World, userId: number): string {
+  return world.users.find((u) => u.id === userId)?.name ?? '';
+}
+
+/** A whole number of fen that may not be negative. */
+export function fen(call: Call, name: string, fallback?: number): number {
+  const value = int(call, name, fallback);
+  if (value < 0) throw new Refusal(`参数${name}不能为负数`);
+  return value;
+}
+
+export function optFen(call: Call, name: string): number | undefined {
+  const value = optInt(call, name);
+  if (value !== undefined && value < 0) throw new Refusal(`参数${name}不能为负数`);
+  return value;
+}
+
+/** Page number and size of a paged list: `rows` or `row` when sent, else 10. */
+export function pageOf(call: Call, defaultRows = 10): { page: number; rows: number } {
+  const page = int(call, 'page', 1);
+  const rows = optInt(call, 'rows') ?? optInt(call, 'row') ?? defaultRows;
+  if (rows < 1 || rows > 200) throw new Refusal('每页条数错误');
+  return { page, rows };
+}
+
+export function page<T>(call: Call, all: T[], extra: object = {}, defaultRows = 10) {
+  const { page: p, rows } = pageOf(call, defaultRows);
+  return paged(all, p, rows, extra);
+}
+
+export function contains(haystack: string | null | undefined, needle: string): boolean {
+  return (haystack ?? '').toLowerCase().includes(needle.toLowerCase());
+}
+
+/** Search text, trimmed. */
+export function keyword(call: Call): string {
+  return text(call, 'qkeyword').trim();
+}
+
+// ---- values inside JSON (bodies and detailListStr): numbers or numeric text ----
+
+function numericText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'x';
+  if (typeof value === 'string') return value.trim();
+  return undefined;
+}
+
+/** A whole number given as a JSON number or numeric text; undefined when absent, null or ''. */
+export function jsonInt(value: unknown, label: string): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const raw = numericText(value);
+  if (raw === undefined || !/^-?\d+$/.test(raw)) throw new Refusal(`${label}不是整数`);
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n)) throw new Refusal(`${label}超出范围`);
+  return n;
+}
+
+export function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new Refusal('参数格式错误');
+}
+
+// ---- decimal-safe discount ----
+
+interface Decimal {
+  n: bigint;
+  scale: bigint;
+}
+
+export function parseDecimal(raw: string): Decimal | null {
+  const t = raw.trim();
+  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(t);
+  if (!m) return null;
+  const frac = m[3] ?? '';
+  const n = BigInt(m[2] + frac) * (m[1] === '-' ? -1n : 1n);
+  return { n, scale: 10n ** BigInt(frac.length) };
+}
+
+/** n / d rounded to the nearest whole number, halves away from zero (d > 0). */
+function roundDiv(n: bigint, d: bigint): bigint {
+  const q = n / d;
+  const r = n % d;
+  const twice = (r < 0n ? -r : r) * 2n;
+  if (twice >= d) return q + (n < 0n ? -1n : 1n);
+  return q;
+}
+
+/**
+ * The discount value of an order as stored: kind 1 is an amount in fen, kinds 2 and 3 the typed
+ * number (percent off, or tenths of the gross).
+ */
+export function offerValueOf(call: Call, offerType: number): number {
+  const raw = text(call, 'offerValue').trim();
+  if (raw === '') return 0;
+  if (offerType === 1) {
+    if (!/^-?\d+$/.test(raw)) throw new Refusal('优惠金额不是整数');
+    return Number(raw);
+  }
+  if (!parseDecimal(raw)) throw new Refusal('优惠值不是数字');
+  return Number(raw);
+}
+
+/**
+ * Amount after the whole-order discount, as the order screens compute it, from the discount value
+ * as sent: kind 1 fen off, kind 2 percent off, any other kind tenths of the gross.
+ */
+export function afterDiscount(gross: number, offerType: number, rawValue: string): number {
+  const raw = rawValue.trim() === '' ? '0' : rawValue;
+  const v = parseDecimal(raw);
+  if (!v) throw new Refusal('优惠值不是数字');
+  const g = BigInt(gross);
+  if (offerType === 1) return Number(roundDiv(g * v.scale - v.n, v.scale));
+  if (offerType === 2) return Number(roundDiv(g * (100n * v.scale - v.n), 100n * v.scale));
+  return Number(roundDiv(g * v.n, 10n * v.scale));
+}
+
+// ---- packaging texts ----
+
+export function unitValue(p: Packaging): string {
+  const one = `${p.specsNumOne}${p.specsFirstunitOne}/${p.specsSecondunitOne}`;
+  if (p.specsType !== 2) return one;
+  return `${one}，${p.specsNumTwo}${p.specsSecondunitOne}/${p.specsSecondunitTwo}`;
+}
+
+export function unitName(p: Packaging, specsType: number): string {
+  return specsType === 2 ? (p.specsSecondunitTwo ?? '') : p.specsSecondunitOne;
+}
+
+/** Package units that one unit of the line's kind holds. */
+export function unitSize(p: Packaging, specsType: number): number {
+  return specsType === 2 ? (p.specsNumTwo ?? 1) : 1;
+}
+
+export function summary(lines: Line[]): string {
+  return lines.map((l) => `${l.productName}×${l.buyNum}${l.unitType}`).join('，');
+}
+
+// ---- dates (the server's local time) ----
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export function dayStart(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+export function addDays(ms: number, days: number): number {
+  const d = new Date(ms);
+  d.setDate(d.getDate() + days);
+  return d.getTime();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function dayKey(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+export function monthKey(ms: number): string {
+  return dayKey(ms).slice(0, 7);
+}
+
+export function compactDay(ms: number): string {
+  return dayKey(ms).replace(/-/g, '');
+}
+
+/** Local midnight of a "YYYY-MM-DD" text, or a Refusal. */
+export function parseDay(raw: string, name: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw.trim());
+  if (!m) throw new Refusal(`参数${name}日期格式错误`);
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
+    throw new Refusal(`参数${name}日期错误`);
+  return d.getTime();
+}
+
+/** [from, to) of a report period: 1 today, 2 yesterday, 3 last 7 days, 4 last 30 days, -1 a range. */
+export function periodOf(call: Call, now: number): [number, number] {
+  const type = int(call, 'orderDateType');
+  const today = dayStart(now);
+  const tomorrow = addDays(today, 1);
+  switch (type) {
+    case 1:
+      return [today, tomorrow];
+    case 2:
+      return [addDays(today, -1), today];
+    case 3:
+      return [addDays(today, -6), tomorrow];
+    case 4:
+      return [addDays(today, -29), tomorrow];
+    case -1: {
+      const start = parseDay(text(call, 'orderStart'), 'orderStart');
+      const end = parseDay(text(call, 'orderEnd'), 'orderEnd');
+      return [start, addDays(end, 1)];
+    }
+    default:
+      throw new Refusal('统计周期错误');
+  }
+}
+
+export function within(ms: number, [from, to]: [number, number]): boolean {
+  return ms >= from && ms < to;
+}
+
+export { DAY };
+
+/** The store product of a line, refused when unknown or of another store. */
+export function productIn(world: World, productId: number, storeId: number): Product {
+  const product = world.products.find((p) => p.id === productId);
+  if (!product || product.storeId !== storeId) throw new Refusal(`商品不存在：${productId}`);
+  return product;
+}
