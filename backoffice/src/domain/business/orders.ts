@@ -315,7 +315,8 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       realPrice,
       surplusPrice: credit,
       payType,
-      isCredit: credit > 0 ? -1 : 0,
+      // A held order is not settled, whatever it would be paid with.
+      isCredit: credit > 0 || saveType === 1 ? -1 : 0,
       saveType,
       remarks: text(call, 'remarks'),
       state: null,

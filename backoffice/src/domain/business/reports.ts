@@ -152,7 +152,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
         .reduce((s, c) => s + c.wallet, 0);
     const { income, pay } = cashFlow(w, storeId);
     return {
-      balance: income - pay,
+      balance: (w.cashOpening?.[String(storeId)] ?? 0) + income - pay,
       ysyf: { ys: wallets(1), yf: wallets(2) },
       salePrice: {
         todayPrice: sum(today, tomorrow),

@@ -236,6 +236,8 @@ export interface BusinessState {
   purchaseOrders: PurchaseOrder[];
   settlements: Settlement[];
   stockTakes: StockTake[];
+  /** Cash of each store (by id) before the first booked order. */
+  cashOpening: Record<string, number>;
   /** Next free ids. */
   businessSeq: {
     product: number;
