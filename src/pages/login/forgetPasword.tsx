@@ -1,0 +1,41 @@
+// Password recovery, step one: the phone number the code goes to.
+import { useState } from 'react';
+
+import { openRoute } from '../../app/navigation';
+import { toast } from '../../components/Toast';
+import { isOk } from '../../net/request';
+import { userApi } from '../../net/userApi';
+import { Field, LoginLayout, PrimaryButton } from './LoginLayout';
+import { BAD_MOBILE, isMobile } from './loginSteps';
+import { recoveryRes } from './recovery';
+import { useSingleFlight } from './useSingleFlight';
+
+export default function ForgetPasword() {
+  const [phone, setPhone] = useState('');
+  const { run, pending, isBusy } = useSingleFlight();
+
+  const next = () => {
+    if (isBusy()) return;
+    if (!isMobile(phone)) {
+      toast(BAD_MOBILE, 5000);
+      return;
+    }
+    void run(async () => {
+      const reply = await userApi.sendSms({ phone, type: 'modifyPwd' });
+      if (isOk(reply)) openRoute('verification', { res: recoveryRes(reply.data, phone) });
+    });
+  };
+
+  return (
+    <LoginLayout title="忘记密码">
+      <Field
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        value={phone}
+        onChangeText={setPhone}
+        testID="recover-phone"
+      />
+      <PrimaryButton title="下一步" onPress={next} busy={pending} />
+    </LoginLayout>
+  );
+}

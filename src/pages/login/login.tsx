@@ -1,0 +1,98 @@
+// Login by phone number and password; starts with the numbers of the last successful login.
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import { toast } from '../../components/Toast';
+import { scaleSize } from '../../utils';
+import { storage } from '../../utils/storage';
+import { Field, GREEN, LoginLayout, PrimaryButton } from './LoginLayout';
+import { BAD_MOBILE, isMobile, loginSteps } from './loginSteps';
+import { useSingleFlight } from './useSingleFlight';
+
+const showIcon = require('../../assets/img/index/dakai02.png');
+const hideIcon = require('../../assets/img/index/dakai.png');
+
+export default function Login() {
+  const [phone, setPhone] = useState('');
+  const [pwd, setPwd] = useState('');
+  const [masked, setMasked] = useState(true);
+  const { run, pending, isBusy } = useSingleFlight();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const savedPhone = await storage.get<string>('phone');
+      const savedPwd = await storage.get<string>('pwd');
+      if (!live) return;
+      // What the user has typed meanwhile wins over the remembered values.
+      if (typeof savedPhone === 'string') setPhone((p) => p || savedPhone);
+      if (typeof savedPwd === 'string') setPwd((p) => p || savedPwd);
+    })().catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = () => {
+    if (isBusy()) return;
+    if (!isMobile(phone)) {
+      toast(BAD_MOBILE, 1000);
+      return;
+    }
+    void run(() => loginSteps(phone, pwd));
+  };
+
+  return (
+    <LoginLayout title="账号登录">
+      <Field
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={setPhone}
+        testID="login-phone"
+      />
+      <View>
+        <Field
+          placeholder="请输入密码"
+          secureTextEntry={masked}
+          value={pwd}
+          onChangeText={setPwd}
+          style={styles.pwdField}
+          testID="login-pwd"
+        />
+        <Pressable
+          style={styles.eye}
+          onPress={() => setMasked((m) => !m)}
+          accessibilityRole="button"
+          accessibilityLabel={masked ? '显示密码' : '隐藏密码'}
+          hitSlop={8}
+        >
+          <Image source={masked ? showIcon : hideIcon} style={styles.eyeIcon} />
+        </Pressable>
+      </View>
+      <PrimaryButton title="登录" onPress={submit} busy={pending} />
+      <Pressable
+        onPress={() => openRoute('forgetPasword')}
+        accessibilityRole="link"
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>忘记密码</Text>
+      </Pressable>
+    </LoginLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  pwdField: { paddingRight: scaleSize(90) },
+  eye: {
+    position: 'absolute',
+    right: scaleSize(20),
+    top: 0,
+    height: scaleSize(96),
+    justifyContent: 'center',
+  },
+  eyeIcon: { width: scaleSize(44), height: scaleSize(44) },
+  forgot: { alignSelf: 'flex-end', marginTop: scaleSize(30), padding: scaleSize(10) },
+  forgotText: { color: GREEN, fontSize: scaleSize(28) },
+});
