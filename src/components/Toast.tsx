@@ -1,7 +1,95 @@
-// PLACEHOLDER: signature of the app's own toast; being written.
+// The app draws its own toast: ToastAndroid does not exist on web, and one look on both
+// platforms keeps the screens' tests honest. Callable from anywhere, React or not.
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 export const TOAST_SHORT = 2000;
-/** Show a centred toast; durationMs defaults to the toolkit's short duration. */
-export function toast(_text: string, _durationMs?: number): void {}
-export function ToastHost(): null {
-  return null;
+
+export interface ShownToast {
+  id: number;
+  text: string;
+  durationMs: number;
 }
+
+let shown: ShownToast | null = null;
+let seq = 0;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: ShownToast | null): void {
+  shown = next;
+  listeners.forEach((l) => l());
+}
+
+/** Show a centred toast; a newer toast replaces the one on screen. */
+export function toast(text: string, durationMs: number = TOAST_SHORT): void {
+  if (timer !== undefined) clearTimeout(timer);
+  const id = ++seq;
+  publish({ id, text, durationMs });
+  timer = setTimeout(() => {
+    timer = undefined;
+    if (shown?.id === id) publish(null);
+  }, durationMs);
+}
+
+/** The toast on screen now, or null. */
+export function getShownToast(): ShownToast | null {
+  return shown;
+}
+
+export function hideToast(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  if (shown) publish(null);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Rendered once by the root, after everything else, so it draws on top. */
+export function ToastHost() {
+  const current = useSyncExternalStore(subscribe, getShownToast, getShownToast);
+  if (!current) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View
+        style={styles.box}
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+    elevation: 10000,
+  },
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  text: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

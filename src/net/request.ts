@@ -1,11 +1,167 @@
-// PLACEHOLDER: the real client is being written; this file keeps the signature others build on.
-import type { Reply, RequestRecord } from './types';
+// The one HTTP client of the back office. Nothing here is ever logged: addresses, queries,
+// headers and bodies may carry the token and customers' data.
+import { create, type AxiosAdapter, type AxiosError } from 'axios';
 
-export function request<T = unknown>(_record: RequestRecord): Promise<Reply<T>> {
-  throw new Error('request is not built yet');
+import { requestTimeoutMs, serviceRoot } from '../app/settings';
+import { toast } from '../components/Toast';
+import { storage } from '../utils/storage';
+import type { Fields, Reply, RequestRecord, TransportFailure } from './types';
+
+/** Every toast the client itself shows lasts one second. */
+export const FAILURE_TOAST_MS = 1000;
+
+export const API_PATH = '/raderaziru';
+
+const GET_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+const POST_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+interface Transport {
+  baseUrl: string;
+  timeoutMs: number;
+  adapter?: AxiosAdapter;
+}
+
+const defaults: Transport = { baseUrl: serviceRoot + API_PATH, timeoutMs: requestTimeoutMs };
+let transport: Transport = { ...defaults };
+
+const client = create();
+
+/**
+ * Tests only: point the client at a loopback server, shorten the wait or swap the adapter.
+ * The app never calls it, so on device and web axios keeps its default adapter.
+ */
+export function configureRequestForTests(options: {
+  serviceRoot?: string;
+  timeoutMs?: number;
+  adapter?: AxiosAdapter;
+}): void {
+  transport = {
+    baseUrl: options.serviceRoot !== undefined ? options.serviceRoot + API_PATH : transport.baseUrl,
+    timeoutMs: options.timeoutMs ?? transport.timeoutMs,
+    adapter: options.adapter ?? transport.adapter,
+  };
+}
+
+export function resetRequestForTests(): void {
+  transport = { ...defaults };
+}
+
+/** The wait the client applies now (5000 ms unless a test changed it). */
+export function currentTimeoutMs(): number {
+  return transport.timeoutMs;
+}
+
+/** name=value pairs in percent-encoded UTF-8; absent and null fields are left out, '' is kept. */
+export function encodeQuery(params: Fields | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const name of Object.keys(params)) {
+    const value = params[name];
+    if (value === undefined || value === null) continue;
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+async function currentToken(): Promise<string | null> {
+  try {
+    const user = await storage.get<{ token?: unknown }>('user');
+    const token = user?.token;
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch {
+    // A storage that cannot be read counts as no login; the service refuses what needs one.
+    return null;
+  }
+}
+
+function isEnvelope(body: unknown): body is { msg: unknown; data: unknown } {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'msg' in body;
+}
+
+function describeFailure(error: unknown): string {
+  const e = error as Partial<AxiosError> | undefined;
+  if (e?.response) return `服务器错误 ${e.response.status}`;
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') return '请求超时';
+  if (e?.code === 'ERR_NETWORK' || e?.code === 'ECONNREFUSED' || e?.request) return '网络连接失败';
+  return '请求失败';
+}
+
+function fail(message: string): TransportFailure {
+  toast(message, FAILURE_TOAST_MS);
+  return { failed: true, message };
+}
+
+function failureText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string'
+    ? data
+    : typeof data === 'object'
+      ? JSON.stringify(data)
+      : String(data);
+}
+
+export async function request<T = unknown>(record: RequestRecord): Promise<Reply<T>> {
+  const method = record.method === 'post' ? 'post' : 'get';
+  const query = encodeQuery(record.params);
+  const url =
+    transport.baseUrl + record.url + (query ? (record.url.includes('?') ? '&' : '?') + query : '');
+
+  const headers: Record<string, string> = {
+    'Content-Type': method === 'post' ? POST_CONTENT_TYPE : GET_CONTENT_TYPE,
+  };
+  const token = await currentToken();
+  if (token) headers.token = token;
+
+  // The XHR adapter drops Content-Type when data is undefined; an empty text keeps the header
+  // and still sends no body.
+  const body = method === 'post' && record.data !== undefined ? JSON.stringify(record.data) : '';
+
+  let reply: unknown;
+  try {
+    const response = await client.request({
+      url,
+      method,
+      headers,
+      data: body,
+      timeout: transport.timeoutMs,
+      adapter: transport.adapter,
+      // The body is already JSON text and the query is already built.
+      transformRequest: [(data: unknown) => data],
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    reply = response.data;
+  } catch (error) {
+    return fail(describeFailure(error));
+  }
+
+  let envelope: unknown;
+  try {
+    envelope = typeof reply === 'string' ? JSON.parse(reply) : reply;
+  } catch {
+    envelope = undefined;
+  }
+  if (!isEnvelope(envelope)) return fail('服务器返回格式错误');
+
+  if (!isSuccessCode(envelope.msg)) {
+    const text = failureText(envelope.data);
+    if (text) toast(text, FAILURE_TOAST_MS);
+  }
+  return envelope as Reply<T>;
+}
+
+/** msg is compared by value: 1 and "1" (also " 1", "1.0") are success. */
+export function isSuccessCode(msg: unknown): boolean {
+  if (typeof msg === 'number') return msg === 1;
+  return typeof msg === 'string' && msg.trim() !== '' && Number(msg) === 1;
 }
 
 /** True when the reply is an envelope whose msg is 1 (or "1"). */
 export function isOk<T>(reply: Reply<T> | undefined): reply is { msg: 1; data: T } {
-  return !!reply && !('failed' in reply) && String((reply as { msg: unknown }).msg) === '1';
+  return !!reply && !('failed' in reply) && isSuccessCode((reply as { msg: unknown }).msg);
+}
+
+/** True when no envelope came (time-out, no connection, error status, unreadable reply). */
+export function isTransportFailure<T>(reply: Reply<T> | undefined): reply is TransportFailure {
+  return !!reply && 'failed' in reply && reply.failed === true;
 }

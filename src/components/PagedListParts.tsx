@@ -1,0 +1,74 @@
+// What the native and web paged lists share: their props and the footer.
+import type { ComponentProps, ReactElement } from 'react';
+import {
+  type FlatList,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PagedListState } from '../net/usePagedList';
+
+export const END_TEXT = '没有更多数据了~';
+export const GREEN = '#58B368';
+
+/** Web pull-down: distance (after damping) that reloads on release, and the bar's texts. */
+export const PULL_TRIGGER = 60;
+export const PULL_TEXT = '下拉刷新';
+export const RELEASE_TEXT = '释放刷新';
+export const REFRESHING_TEXT = '正在刷新...';
+
+type FlatListOf<T> = ComponentProps<typeof FlatList<T>>;
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Footer of an ended list. */
+  endText?: string;
+  /** Footer while more may follow (an empty row unless given, e.g. "loading..."). */
+  moreText?: string;
+  /** Fraction of the visible length from the end at which the next page is asked. */
+  threshold?: number;
+  ListHeaderComponent?: FlatListOf<T>['ListHeaderComponent'];
+  ItemSeparatorComponent?: FlatListOf<T>['ItemSeparatorComponent'];
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function PagedListFooter({
+  ended,
+  endText = END_TEXT,
+  moreText,
+  testID,
+}: {
+  ended: boolean;
+  endText?: string;
+  moreText?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.footer} testID={testID}>
+      {ended ? (
+        <Text style={styles.footerText}>{endText}</Text>
+      ) : moreText ? (
+        <Text style={styles.footerText}>{moreText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: {
+    fontSize: 13,
+    color: '#999999',
+  },
+});

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { TOAST_SHORT, ToastHost, getShownToast, hideToast, toast } from './Toast';
+
+describe('toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => hideToast());
+    jest.useRealTimers();
+  });
+
+  test('called outside React, shown by the host for its duration', () => {
+    render(<ToastHost />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => toast('保存成功', 1000));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('defaults to the short duration of 2000 ms', () => {
+    expect(TOAST_SHORT).toBe(2000);
+    render(<ToastHost />);
+    act(() => toast('请输入正确的手机号'));
+    expect(getShownToast()).toMatchObject({ durationMs: 2000 });
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('请输入正确的手机号')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('a newer toast replaces the shown one and keeps its own time', () => {
+    render(<ToastHost />);
+    act(() => toast('第一条', 1000));
+    act(() => jest.advanceTimersByTime(800));
+    act(() => toast('第二条', 1000));
+    expect(screen.queryByText('第一条')).toBeNull();
+    act(() => jest.advanceTimersByTime(500));
+    // The first toast's timer must not take the second one away.
+    expect(screen.getByText('第二条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('a toast given before the host mounts still shows', () => {
+    act(() => toast('早到的', 1000));
+    render(<ToastHost />);
+    expect(screen.getByText('早到的')).toBeTruthy();
+  });
+});
