@@ -4,7 +4,7 @@
 // days' and the last 30 days' reports all have figures; everything else is fixed.
 //
 // Main ids (store 11 "丰收农资总店" unless noted):
-// - products 1001-1030 (store 12: 1031-1034, store 21: 1035-1038); library templates 5001-5032
+// - products 1001-1030 (store 12: 1031-1034, store 21: 1035-1038); library templates 5001-5033
 // - customers 3001-3012 (party ids 4001-4012); suppliers 3013-3016 (4013-4016) and 3090 (4090,
 //   "丰收农资城南店", the store 12 side); store 12 knows store 11 as customer 3091 (4091)
 // - sale orders 9001 and 9002 (on credit, awaiting collection), 9003 (store 12 to store 11),
@@ -167,6 +167,8 @@ const templateRows: TemplateRow[] = [
   [5030, 1203, '25%嘧菌酯悬浮剂', AP, 'PD20161616', '6971234000309', pack('100毫升/瓶', 40, '箱'), 4],
   [5031, 1302, '碳酸氢铵', JT, '农肥（2013）准字2002号', '6971234000316', pack('50千克/袋'), 1],
   [5032, 1301, '缓释复合肥24-8-10', WF, '农肥（2021）准字6060号', '6971234000323', pack('40千克/袋'), 5],
+  // A template without a bar code (the pack carries none).
+  [5033, 1104, '春麦5号小麦种子', HF, '国审麦20220005', '', pack('25千克/袋'), 3],
 ];
 
 function templates(): Template[] {
