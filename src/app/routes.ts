@@ -12,7 +12,7 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  Tab: { screen?: keyof TabParamList } | undefined;
+  Tab: { screen?: TabKey } | undefined;
   indexInformation: { item: unknown };
   login: undefined;
   forgetPasword: undefined;
@@ -72,3 +72,20 @@ export type TabKey = keyof typeof tabScreens;
 export type TabScreenRoute = (typeof tabScreens)[TabKey];
 /** Anything a screen may ask to open: a root route, a tab key or a tab's screen. */
 export type AnyRoute = RootRoute | TabKey | TabScreenRoute;
+
+const tabOfScreen: Record<string, TabKey> = {
+  Home: 'Home',
+  homeIndex: 'Home',
+  commodityIndex: 'commodityIndex',
+  cashier: 'cashier',
+  saleOrderblank: 'cashier',
+  comeandgoIndex: 'comeandgoIndex',
+  statisticsIndex: 'statisticsIndex',
+};
+
+/** The tab that a tab key or a tab's screen route names; undefined for any other route. */
+export function tabKeyOf(name: unknown): TabKey | undefined {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(tabOfScreen, name)
+    ? tabOfScreen[name]
+    : undefined;
+}

@@ -1,0 +1,164 @@
+// The bottom tab bar: five tabs, each a stack of one screen. Tab presses go through openRoute,
+// so they reach the root stack's permission gate like any other request.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { TabBarItem } from '../components/TabBarItem';
+import { scaleSize } from '../utils';
+import { baseHeaderOptions, headerOptions } from './header';
+import { openRoute } from './navigation';
+import type { TabKey, TabParamList, TabScreenRoute } from './routes';
+import { tabRootScreens, titleOf } from './screens';
+
+const ACTIVE = '#58B368';
+const INACTIVE = '#AAAAAA';
+
+const pictures = {
+  homepage: require('../assets/img/tabbar/tabbar_homepage.png'),
+  homepageSelected: require('../assets/img/tabbar/tabbar_homepage_selected.png'),
+  order: require('../assets/img/tabbar/tabbar_order.png'),
+  orderSelected: require('../assets/img/tabbar/tabbar_order_selected.png'),
+  merchant: require('../assets/img/tabbar/tabbar_merchant.png'),
+  merchantSelected: require('../assets/img/tabbar/tabbar_merchant_selected.png'),
+  mine: require('../assets/img/tabbar/tabbar_mine.png'),
+  mineSelected: require('../assets/img/tabbar/tabbar_mine_selected.png'),
+  addDemand: require('../assets/img/tabbar/add_demand.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+interface TabSpec {
+  key: TabKey;
+  screen: TabScreenRoute;
+  label: string;
+  normal?: ImageSourcePropType;
+  selected?: ImageSourcePropType;
+}
+
+const tabs: TabSpec[] = [
+  {
+    key: 'Home',
+    screen: 'homeIndex',
+    label: '首页',
+    normal: pictures.homepage,
+    selected: pictures.homepageSelected,
+  },
+  {
+    key: 'commodityIndex',
+    screen: 'commodityIndex',
+    label: '商品',
+    normal: pictures.order,
+    selected: pictures.orderSelected,
+  },
+  { key: 'cashier', screen: 'saleOrderblank', label: ' ' },
+  {
+    key: 'comeandgoIndex',
+    screen: 'comeandgoIndex',
+    label: '往来',
+    normal: pictures.merchant,
+    selected: pictures.merchantSelected,
+  },
+  {
+    key: 'statisticsIndex',
+    screen: 'statisticsIndex',
+    label: '统计',
+    normal: pictures.mine,
+    selected: pictures.mineSelected,
+  },
+];
+
+/** A tab's stack of its one screen, with the app's header. */
+function oneScreenStack(route: TabScreenRoute): ComponentType {
+  const Stack = createStackNavigator();
+  const entry = tabRootScreens[route];
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={baseHeaderOptions}>
+        <Stack.Screen
+          name={route}
+          getComponent={entry.load}
+          options={({ route: r }) => ({
+            ...headerOptions(entry.header),
+            title: titleOf(entry, r.params as Record<string, unknown> | undefined),
+          })}
+        />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `TabStack(${route})`;
+  return TabStack;
+}
+
+const stacks = Object.fromEntries(tabs.map((t) => [t.key, oneScreenStack(t.screen)])) as Record<
+  TabKey,
+  ComponentType
+>;
+
+/** The cashier tab's picture: opens the cash desk without changing the selected tab. */
+function CashierButton() {
+  const size = scaleSize(70);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="收银台"
+      testID="cashier-button"
+      onPress={() => openRoute('saleOrder')}
+      style={{ marginTop: scaleSize(25) }}
+    >
+      <Image source={pictures.addDemand} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+export function TabNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      // Going back never switches tabs; the back button closes screens above the tabs only.
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        tabBarActiveTintColor: ACTIVE,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarStyle: styles.bar,
+      }}
+      screenListeners={({ route }) => ({
+        tabPress: (e) => {
+          // The root stack selects the tab, after the gate has judged it.
+          e.preventDefault();
+          openRoute(route.name);
+        },
+      })}
+    >
+      {tabs.map((t) => (
+        <Tabs.Screen
+          key={t.key}
+          name={t.key}
+          component={stacks[t.key]}
+          options={{
+            tabBarLabel: t.label,
+            tabBarButtonTestID: `tab-${t.key}`,
+            tabBarIcon: ({ color, focused }) =>
+              t.normal ? (
+                <TabBarItem
+                  tintColor={color}
+                  focused={focused}
+                  normalImage={t.normal}
+                  selectedImage={t.selected}
+                />
+              ) : (
+                <CashierButton />
+              ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+});
