@@ -19,6 +19,8 @@ const esmPackages = [
   'gifted-charts-core',
   'barcode-detector',
   'zxing-wasm',
+  'immer',
+  'react-redux',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
