@@ -1,0 +1,346 @@
+// The stand-in back office: one origin for the web export, the protocol under /raderaziru, the
+// object store under /objects, the store's web page and the privacy page.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+
+import { businessSeed, registerBusiness } from './domain/business';
+import { coreSeed, registerCore, resolveSession } from './domain/core';
+import { Refusal } from './kit';
+import type { Call, Handler, Registrar, RouteOptions, Session } from './kit';
+import {
+  directoryObjectStore,
+  MAX_PICTURE_BYTES,
+  memoryObjectStore,
+  registerObjects,
+} from './objects';
+import type { ObjectStore } from './objects';
+import { StateFile } from './persist';
+import type { State } from './state';
+import { registerTestMode, TestLog } from './testmode';
+
+export interface ServerOptions {
+  /** Adds the /__test/ routes, the request log and fault injection. */
+  testMode?: boolean;
+  /** Persistence: the state is loaded from and written to this file. Unset: memory only. */
+  stateFile?: string;
+  /** Where uploaded pictures are kept; defaults to beside the state file, else memory. */
+  objectsDir?: string;
+  /** The web export to serve at /. */
+  distDir?: string;
+  /** The clock (tests move it). */
+  now?: () => number;
+  /** Where the service's own lines go (the SMS code line). */
+  print?: (line: string) => void;
+}
+
+export const PROTOCOL_PREFIX = '/raderaziru';
+const repoRoot = resolve(__dirname, '..', '..');
+const pagesDir = join(__dirname, '..', 'public');
+
+export function seedState(): State {
+  return { ...coreSeed(), ...businessSeed() } as State;
+}
+
+/** Query fields as sent: absent stays absent, "a=" is ''. A repeated field keeps its first value. */
+function parseQuery(raw: string): Record<string, string> {
+  const fields: Record<string, string> = Object.create(null);
+  for (const [k, v] of new URLSearchParams(raw)) if (!(k in fields)) fields[k] = v;
+  return fields;
+}
+
+function parseJson(body: string): unknown {
+  if (body.trim() === '') return undefined;
+  // Keys that could reach an object's prototype when merged are dropped.
+  return JSON.parse(body, (k, v) => (k === '__proto__' || k === 'constructor' ? undefined : v));
+}
+
+const HOST_RULE = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+function originOf(request: FastifyRequest): string {
+  const host = request.headers.host ?? '';
+  return HOST_RULE.test(host) ? `${request.protocol}://${host}` : '';
+}
+
+function asInteger(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/** A storeId or companyId that is given must be one of the user's own. */
+function checkMembership(query: Record<string, string>, body: unknown, session: Session): void {
+  const sources: Record<string, unknown>[] = [query];
+  if (body && typeof body === 'object' && !Array.isArray(body))
+    sources.push(body as Record<string, unknown>);
+  for (const fields of sources) {
+    for (const [name, own] of [
+      ['storeId', session.storeIds],
+      ['companyId', session.companyIds],
+    ] as const) {
+      const value = fields[name];
+      if (value === undefined || value === null || value === '') continue;
+      const id = asInteger(value);
+      if (id === undefined) throw new Refusal(`参数${name}不是数字`);
+      if (!own.includes(id)) throw new Refusal('无权访问该店铺');
+    }
+  }
+}
+
+export interface RegistrarContext {
+  state(): State;
+  /** Puts back the state as it was before a write that failed. */
+  restore(saved: State): void;
+  persist(): void;
+}
+
+/**
+ * Routes of the protocol: the token check (but on open routes), the membership check, the
+ * envelope, and persistence after success.
+ */
+export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Registrar {
+  const route = (
+    method: 'GET' | 'POST',
+    path: string,
+    handler: Handler,
+    opts: RouteOptions = {},
+  ) => {
+    app.route({
+      method,
+      url: PROTOCOL_PREFIX + path,
+      handler: async (request: FastifyRequest) => {
+        const query = request.query as Record<string, string>;
+        const body = request.body;
+        // A write that fails part-way leaves nothing behind.
+        const before = method === 'POST' ? structuredClone(ctx.state()) : undefined;
+        try {
+          let session: Session | null = null;
+          if (!opts.open) {
+            const token = request.headers.token;
+            session = resolveSession(ctx.state(), typeof token === 'string' ? token : undefined);
+            checkMembership(query, body, session);
+          }
+          const call: Call & { origin: string } = {
+            query,
+            body,
+            session,
+            origin: originOf(request),
+          };
+          const data = await handler(call);
+          ctx.persist();
+          return { msg: 1, data: data ?? null };
+        } catch (e) {
+          if (before) ctx.restore(before);
+          if (e instanceof Refusal) return { msg: -1, data: e.message };
+          console.error(`[backoffice] ${method} ${path}: ${(e as Error)?.stack ?? e}`);
+          return { msg: -1, data: '服务器内部错误' };
+        }
+      },
+    });
+  };
+  return {
+    get: (path, handler, opts) => route('GET', path, handler, opts),
+    post: (path, handler, opts) => route('POST', path, handler, opts),
+  };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mjpeg': 'video/x-motion-jpeg',
+};
+
+/** The file of the web export that a request path names, if it is one; never a file outside it. */
+function exportFile(root: string, urlPath: string): string | undefined {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (rel.includes('\0') || rel.split(/[\\/]/).some((part) => part === '..')) return undefined;
+  if (rel.endsWith('/')) rel += 'index.html';
+  const file = resolve(root, `.${rel}`);
+  if (!file.startsWith(root + sep)) return undefined;
+  try {
+    return statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function htmlPage(file: string): string {
+  return readFileSync(join(pagesDir, file), 'utf8');
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+  const stateFile = options.stateFile ? new StateFile(resolve(options.stateFile)) : null;
+  let current: State = stateFile?.load(seedState) ?? seedState();
+  const persist = () => stateFile?.save(current);
+  persist();
+  const state = () => current;
+
+  const objectsDir = options.objectsDir ?? (stateFile ? `${stateFile.path}.objects` : undefined);
+  const objects: ObjectStore = objectsDir ? directoryObjectStore(objectsDir) : memoryObjectStore();
+  const log = options.testMode ? new TestLog() : null;
+
+  const app = Fastify({
+    logger: false,
+    routerOptions: { querystringParser: parseQuery },
+    bodyLimit: 1024 * 1024,
+  });
+
+  // POSTs carry "application/json" even when their fields travel in the query and the body is
+  // empty; other bodies of the protocol are ignored.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string));
+    } catch {
+      done(Object.assign(new Refusal('请求格式错误'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('*', (_req, payload, done) => {
+    payload.resume();
+    payload.on('end', () => done(null, undefined));
+    payload.on('error', (e) => done(e, undefined));
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8, fieldSize: 4096, parts: 10 },
+  });
+
+  let core: ReturnType<typeof registerCore> | undefined;
+  if (log) {
+    registerTestMode(app, {
+      log,
+      now,
+      state,
+      changed: persist,
+      reset() {
+        current = seedState();
+        core?.clearVolatile();
+        log.clear();
+        persist();
+      },
+    });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500)
+      console.error(`[backoffice] ${request.method} ${request.url.split('?')[0]}: ${error.stack}`);
+    if (request.url.startsWith(`${PROTOCOL_PREFIX}/`)) {
+      const data =
+        error instanceof Refusal
+          ? error.message
+          : status === 413
+            ? '请求内容过大'
+            : status < 500
+              ? '请求格式错误'
+              : '服务器内部错误';
+      return reply.code(200).send({ msg: -1, data });
+    }
+    return reply
+      .code(status)
+      .send({ error: status < 500 ? error.message : 'Internal Server Error' });
+  });
+
+  // ---- the protocol
+
+  const registrar = createRegistrar(app, {
+    state,
+    restore: (saved) => (current = saved),
+    persist,
+  });
+
+  core = registerCore(registrar, state, {
+    now,
+    onSms(phone, code) {
+      // The one line that shows a secret: no SMS can be sent from here.
+      print(`[sms] ${phone} 验证码 ${code}（5分钟内有效）`);
+      log?.sms.push({ phone, code, time: now() });
+    },
+  });
+  registerBusiness(registrar, state);
+
+  // ---- object store
+
+  registerObjects(app, {
+    state,
+    now,
+    store: objects,
+    changed: persist,
+    noteUpload: log ? (request, fields) => log.annotate(request, fields) : undefined,
+  });
+
+  // ---- the store's web page and the privacy page
+
+  const storePage = htmlPage('store.html');
+  const privacyPage = htmlPage('protocol.html');
+  app.get('/vididorerozo5', async (_req, reply) => reply.redirect('/vididorerozo5/', 301));
+  app.get('/vididorerozo5/', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(storePage),
+  );
+  app.get('/vididorerozo5/store', async (request, reply) => {
+    const id = asInteger((request.query as Record<string, string>).id);
+    const store = id === undefined ? undefined : current.stores.find((s) => s.id === id);
+    if (!store) return reply.code(404).send({ error: '店铺不存在' });
+    return { name: store.name };
+  });
+  app.get('/currency-tip/vad/protocol.html', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(privacyPage),
+  );
+
+  // ---- the web export, with every other page address falling back to the app
+
+  const distDir = resolve(options.distDir ?? join(repoRoot, 'dist'));
+  const hasDist = existsSync(join(distDir, 'index.html'));
+  const missingDist = `<!doctype html><meta charset="utf-8"><title>Vezavev</title>
+<p>The web export is missing in ${distDir}. Run <code>npm run build:web</code> (or <code>npm start</code>).</p>`;
+
+  const notFound = (request: FastifyRequest, reply: FastifyReply) =>
+    request.url.startsWith(`${PROTOCOL_PREFIX}/`)
+      ? reply.code(404).send({ msg: -1, data: '接口不存在' })
+      : reply.code(404).send({ error: 'Not Found' });
+  app.setNotFoundHandler(notFound);
+
+  app.get('/*', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (new RegExp(`^(${PROTOCOL_PREFIX}|/objects|/__test)(/|$)`).test(path))
+      return notFound(request, reply);
+    if (!hasDist) return reply.code(503).type('text/html; charset=utf-8').send(missingDist);
+    const file = exportFile(distDir, path);
+    if (file) {
+      reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+      if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
+      return reply.send(createReadStream(file));
+    }
+    // Addresses of screens belong to the app; a missing asset is simply missing.
+    if (/\.[a-z0-9]+$/i.test(path)) return notFound(request, reply);
+    return reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(createReadStream(join(distDir, 'index.html')));
+  });
+
+  return app;
+}
