@@ -1,0 +1,348 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify from 'fastify';
+
+import { Refusal } from './kit';
+import type { Registrar } from './kit';
+import { createRegistrar, seedState } from './server';
+import type { State } from './state';
+import { testServer } from './testkit';
+import type { TestServer } from './testkit';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+describe('token', () => {
+  it('refuses a request without a token or with an unknown one', async () => {
+    const noToken = await server.get('/infoAd/listInfoAd.json', { adPlace: 1, state: 1 });
+    expect(noToken).toEqual({ msg: -1, data: '请先登录' });
+    const unknown = await server.get(
+      '/infoAd/listInfoAd.json',
+      { adPlace: 1, state: 1 },
+      'not-a-token',
+    );
+    expect(unknown).toEqual({ msg: -1, data: '请先登录' });
+  });
+
+  it('opens login, SMS, password reset and version without a token', async () => {
+    expect((await server.get('/info/getVersion.json', { type: 2 })).msg).toBe(1);
+    expect(
+      (await server.get('/api/login/sendSms', { phone: '13800000002', type: 'modifyPwd' })).msg,
+    ).toBe(1);
+    expect(
+      (await server.post('/api/login/forgetPwd', { phone: '13800000002', pwd: 'abcdef' })).data,
+    ).toBe('请先完成短信验证');
+  });
+
+  it('answers with a token from login', async () => {
+    const token = await server.login();
+    const reply = await server.get('/infoAd/listInfoAd.json', { adPlace: 1, state: 1 }, token);
+    expect(reply.msg).toBe(1);
+    expect(reply.data.resultList).toHaveLength(2);
+  });
+});
+
+describe('membership', () => {
+  it.each([
+    ['another company', '/appRoleMenu/getRoleList', { companyId: 2, page: 1, row: 10, name: '' }],
+    ['another store', '/appRoleMenu/getRoleJurisdiction', { storeId: 12, userId: 2 }],
+    ['a store of nobody', '/appRoleMenu/getRoleJurisdiction', { storeId: 99, userId: 2 }],
+    ['another store by id', '/companyStore/getCompanyStoreById.json', { id: 12 }],
+  ])('refuses %s', async (_case, path, query) => {
+    const token = await server.login('13800000002');
+    expect(await server.get(path, query, token)).toEqual({ msg: -1, data: '无权访问该店铺' });
+  });
+
+  it('refuses a company id in a JSON body', async () => {
+    const token = await server.login('13800000002');
+    const body = {
+      companyId: 2,
+      id: '',
+      name: '外人',
+      phone: '13900000000',
+      state: 1,
+      qzCompanyStoreUserRoleList: [],
+    };
+    const reply = await server.post('/companyUser/addOrUpdateUser', {}, token, body);
+    expect(reply).toEqual({ msg: -1, data: '无权访问该店铺' });
+  });
+
+  it('lets the owner reach every store he works in', async () => {
+    const token = await server.login();
+    for (const id of [11, 12, 21]) {
+      expect((await server.get('/companyStore/getCompanyStoreById.json', { id }, token)).msg).toBe(
+        1,
+      );
+    }
+    expect(
+      (await server.get('/companyStore/getCompanyStoreById.json', { id: 22 }, token)).msg,
+    ).toBe(-1);
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    ['/appRoleMenu/getRoleList', { companyId: 'abc', page: 1, row: 10 }, '参数companyId不是数字'],
+    ['/appRoleMenu/getRoleList', { companyId: 1, page: 'x', row: 10 }, '参数page不是数字'],
+    ['/appRoleMenu/getRoleList', { companyId: 1, page: 1, row: '1e3' }, '参数row不是数字'],
+    [
+      '/userMsg/listUserMsg.json',
+      { companyId: 1, storeId: '11.5', userId: 1, page: 1 },
+      '参数storeId不是数字',
+    ],
+    [
+      '/userMsg/listUserMsg.json',
+      { companyId: 1, storeId: 11, userId: 'me', page: 1 },
+      '参数userId不是数字',
+    ],
+    ['/companyStore/getCompanyStoreById.json', { id: '' }, '缺少参数id'],
+    ['/info/getVersion.json', { type: 'android' }, '参数type不是数字'],
+  ])('%s %j is refused', async (path, query, text) => {
+    const token = await server.login();
+    expect(await server.get(path, query, token)).toEqual({ msg: -1, data: text });
+  });
+
+  it('refuses a text where a JSON body wants a number', async () => {
+    const token = await server.login();
+    const body = { companyId: 1, id: 'x', name: '新角色', state: 1, qzMenuRoles: [] };
+    expect(await server.post('/appRoleMenu/addOrUpdateRole', {}, token, body)).toEqual({
+      msg: -1,
+      data: '参数id不是数字',
+    });
+  });
+
+  it('answers a malformed JSON body with a refusal', async () => {
+    const token = await server.login();
+    const res = await server.raw('/raderaziru/appRoleMenu/addOrUpdateRole', {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json; charset=UTF-8' },
+      body: '{"companyId": 1,',
+    });
+    expect(res.json()).toEqual({ msg: -1, data: '请求格式错误' });
+  });
+});
+
+describe('envelope', () => {
+  async function bare(register: (r: Registrar, state: () => State) => void) {
+    let state = seedState();
+    const app = Fastify();
+    const r = createRegistrar(app, {
+      state: () => state,
+      restore: (s) => (state = s),
+      persist: () => {},
+    });
+    register(r, () => state);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const fetchText = async (path: string, method = 'GET') =>
+      (await fetch(`${origin}/raderaziru${path}`, { method })).text();
+    return { app, fetchText, state: () => state };
+  }
+
+  it('turns a crash into a refusal and keeps serving', async () => {
+    const { app, fetchText } = await bare((r) => {
+      r.get(
+        '/boom',
+        () => {
+          throw new TypeError('x is undefined');
+        },
+        { open: true },
+      );
+      r.get('/fine', () => 7, { open: true });
+    });
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const boom = await fetchText('/boom');
+      expect(JSON.parse(boom)).toEqual({ msg: -1, data: '服务器内部错误' });
+      expect(boom).not.toContain('TypeError');
+      expect(JSON.parse(await fetchText('/fine'))).toEqual({ msg: 1, data: 7 });
+    } finally {
+      spy.mockRestore();
+      await app.close();
+    }
+  });
+
+  it('puts the state back when a write fails part-way', async () => {
+    const { app, fetchText, state } = await bare((r, current) => {
+      r.post(
+        '/half',
+        () => {
+          current().roles.push({ ...current().roles[0], id: 99 });
+          throw new Refusal('后半步失败');
+        },
+        { open: true },
+      );
+    });
+    try {
+      expect(JSON.parse(await fetchText('/half', 'POST'))).toEqual({ msg: -1, data: '后半步失败' });
+      expect(state().roles.some((x) => x.id === 99)).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('accepts a query POST whose JSON content type comes with no body', async () => {
+    const reply = await server.post('/api/login/checkSmsCode', {
+      phone: '13800000001',
+      smsCode: '123456',
+    });
+    expect(reply).toEqual({ msg: -1, data: '请先获取验证码' });
+  });
+
+  it('answers an unknown path of the protocol', async () => {
+    const res = await server.raw('/raderaziru/nothing/here.json');
+    expect(res.status).toBe(404);
+    expect(res.json()).toEqual({ msg: -1, data: '接口不存在' });
+  });
+});
+
+describe('test mode', () => {
+  it('has no test routes when it is off', async () => {
+    for (const [method, url] of [
+      ['GET', '/__test/log'],
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/fault'],
+      ['POST', '/__test/version'],
+      ['GET', '/__test/sms?phone=13800000001'],
+    ] as const) {
+      expect((await server.raw(url, { method })).status).toBe(404);
+    }
+  });
+
+  describe('when on', () => {
+    let t: TestServer;
+    beforeEach(async () => {
+      t = await testServer({ testMode: true });
+    });
+    afterEach(() => t.close());
+
+    const log = async () => (await t.raw('/__test/log')).json().entries;
+    const postJson = (url: string, payload: object) =>
+      t.raw(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(payload),
+      });
+
+    it('logs query fields keeping absent apart from empty, and hides passwords', async () => {
+      await t.raw(
+        '/raderaziru/userMsg/listUserMsg.json?companyId=1&storeId=11&userId=1&state=&page=1',
+      );
+      await t.get('/api/login/loginPwd', { phone: '13800000001', pwd: '123456' });
+      await t.get('/api/login/loginPwd', { phone: '13800000001', pwd: '' });
+      const [list, login, empty] = await log();
+      expect(list).toMatchObject({ method: 'GET', path: '/raderaziru/userMsg/listUserMsg.json' });
+      expect(list.query).toEqual({
+        companyId: '1',
+        storeId: '11',
+        userId: '1',
+        state: '',
+        page: '1',
+      });
+      expect(login.query).toEqual({ phone: '13800000001', pwd: '***' });
+      expect(empty.query).toEqual({ phone: '13800000001', pwd: '' });
+      expect(JSON.stringify(await log())).not.toContain('123456');
+    });
+
+    it('logs a JSON body and whether a token came', async () => {
+      const token = await t.login();
+      const body = {
+        companyId: 1,
+        id: '',
+        name: '质检员',
+        remarks: '',
+        state: 1,
+        isInitial: -1,
+        qzMenuRoles: [],
+      };
+      await t.post('/appRoleMenu/addOrUpdateRole', {}, token, body);
+      const entries = await log();
+      const save = entries.find((e: { path: string }) => e.path.endsWith('/addOrUpdateRole'));
+      expect(save).toMatchObject({ method: 'POST', query: {}, body, withToken: true });
+      expect(JSON.stringify(entries)).not.toContain(token);
+    });
+
+    it('fails or delays only the next reply of a path', async () => {
+      const fault = (payload: object) => postJson('/__test/fault', payload);
+      await fault({ path: '/info/getVersion.json', fail: 'envelope', text: '版本服务维护中' });
+      expect(await t.get('/info/getVersion.json', { type: 2 })).toEqual({
+        msg: -1,
+        data: '版本服务维护中',
+      });
+      expect((await t.get('/info/getVersion.json', { type: 2 })).msg).toBe(1);
+
+      await fault({ path: '/raderaziru/info/getVersion.json', fail: 'status' });
+      const status = await t.raw('/raderaziru/info/getVersion.json?type=2');
+      expect(status.status).toBe(500);
+
+      await fault({ path: '/info/getVersion.json', delayMs: 300 });
+      const started = Date.now();
+      expect((await t.get('/info/getVersion.json', { type: 2 })).msg).toBe(1);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    });
+
+    it('drops the connection when asked', async () => {
+      await postJson('/__test/fault', { path: '/info/getVersion.json', fail: 'drop' });
+      await expect(t.raw('/raderaziru/info/getVersion.json?type=2')).rejects.toThrow();
+      expect((await t.raw('/raderaziru/info/getVersion.json?type=2')).json().msg).toBe(1);
+    });
+
+    it('announces the version it is given and resets to the seed', async () => {
+      await postJson('/__test/version', {
+        versionNum: '1.0.1',
+        isForceUpdate: 1,
+        mark: '修复问题',
+      });
+      expect((await t.get('/info/getVersion.json', { type: 2 })).data).toMatchObject({
+        versionNum: '1.0.1',
+        isForceUpdate: 1,
+        mark: '修复问题',
+      });
+      await t.raw('/__test/reset', { method: 'POST' });
+      expect((await t.get('/info/getVersion.json', { type: 2 })).data.versionNum).toBe('1.0.0');
+      expect(await log()).toHaveLength(1);
+    });
+
+    it('shows the SMS code last sent to a phone', async () => {
+      await t.get('/api/login/sendSms', { phone: '13800000002', type: 'modifyPwd' });
+      const res = await t.raw('/__test/sms?phone=13800000002');
+      expect(res.json().code).toMatch(/^\d{6}$/);
+      expect(
+        (
+          await t.post('/api/login/checkSmsCode', {
+            phone: '13800000002',
+            smsCode: res.json().code,
+          })
+        ).msg,
+      ).toBe(1);
+    });
+  });
+});
+
+describe('pages', () => {
+  it('serves the web export with the app as fallback, the store page and the privacy page', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dist, '_expo'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, '_expo', 'app.js'), 'console.log(1)');
+    const s = await testServer({ distDir: dist });
+    try {
+      const get = (url: string) => s.raw(url);
+      expect((await get('/')).text).toContain('<title>app</title>');
+      expect((await get('/homeIndex')).text).toContain('<title>app</title>');
+      expect((await get('/_expo/app.js')).text).toBe('console.log(1)');
+      expect((await get('/_expo/missing.js')).status).toBe(404);
+      expect((await get('/vididorerozo5/')).text).toContain('#\\/index\\?');
+      expect((await get('/vididorerozo5/store?id=21')).json()).toEqual({ name: '绿野农资一店' });
+      expect((await get('/vididorerozo5/store?id=x')).status).toBe(404);
+      expect((await get('/currency-tip/vad/protocol.html')).text).toContain('隐私政策');
+    } finally {
+      await s.close();
+    }
+  });
+});
