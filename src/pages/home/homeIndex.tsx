@@ -1,14 +1,242 @@
-// PLACEHOLDER: screen body still to be written.
-import { StyleSheet, Text, View } from 'react-native';
+// The Home tab: current store in the header, side drawer, ad banner and the user's messages.
+// Every time it comes into view it checks the login, then reloads permissions, ads and messages.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Modal, StyleSheet, TextInput, View } from 'react-native';
+
+import { openRoute, useComingIntoView } from '../../app/navigation';
+import { showAlert } from '../../components/ModalAlert';
+import { OptionSheet } from '../../components/OptionSheet';
+import { PagedList } from '../../components/PagedList';
+import { same } from '../../net/loose';
+import type { CompanyStore, InfoAd, LoginUser, UserMsg } from '../../net/records';
+import { isOk } from '../../net/request';
+import { usePagedList } from '../../net/usePagedList';
+import { userApi } from '../../net/userApi';
+import { store as appStore } from '../../store';
+import { addRole } from '../../store/roleSlice';
+import { scaleSize } from '../../utils';
+import { storage } from '../../utils/storage';
+import AdCarousel from './AdCarousel';
+import FilterBar from './FilterBar';
+import HomeDrawer, { type DrawerEntry } from './HomeDrawer';
+import { AvatarButton, StoreTitle } from './HomeHeader';
+import MessageRow from './MessageRow';
+import { badgeText, stateFor, type MsgFilter } from './messageFilter';
+
+const searchIcon = require('../../assets/img/index/sousun.png');
+
+const DRAWER_ROUTES = {
+  员工管理: 'staff',
+  角色设置: 'management',
+  我的店铺码: 'myselfStoreCode',
+  修改密码: 'forgetPasword',
+  关于我们: 'aboutUs',
+} as const;
+
+interface Current {
+  user: LoginUser | null;
+  store: CompanyStore | null;
+  filter: MsgFilter;
+}
 
 export default function HomeIndex() {
+  const navigation = useNavigation();
+  const [user, setUser] = useState<LoginUser | null>(null);
+  const [store, setStore] = useState<CompanyStore | null>(null);
+  const [ads, setAds] = useState<InfoAd[]>([]);
+  const [filter, setFilter] = useState<MsgFilter>(1);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // What the requests read: set at once, not on the next render, so a reload started in the
+  // same handler already sends the new store or filter.
+  const current = useRef<Current>({ user: null, store: null, filter: 1 });
+  // Each load numbers itself; replies of an older load change nothing.
+  const loadSeq = useRef(0);
+  const opening = useRef(false);
+
+  const fetchPage = useCallback((page: number) => {
+    const { user: u, store: s, filter: f } = current.current;
+    return userApi.listUserMsg({
+      companyId: s?.companyId ?? '',
+      storeId: s?.id ?? '',
+      userId: u?.tjUser?.id ?? '',
+      state: stateFor(f),
+      page,
+    });
+  }, []);
+  const list = usePagedList<UserMsg>({ fetchPage });
+  const reloadList = list.reload;
+
+  const loadFor = useCallback(
+    (u: LoginUser, s: CompanyStore) => {
+      const seq = ++loadSeq.current;
+      current.current = { ...current.current, user: u, store: s };
+      setUser(u);
+      setStore(s);
+      userApi.getRoleJurisdiction({ storeId: s.id, userId: u.tjUser?.id }).then((reply) => {
+        if (seq !== loadSeq.current) return;
+        const roles = isOk(reply) ? reply.data?.resultList : undefined;
+        appStore.dispatch(addRole(Array.isArray(roles) ? roles : undefined));
+      });
+      userApi.listInfoAd({ adPlace: 1, state: 1 }).then((reply) => {
+        if (seq !== loadSeq.current) return;
+        const found = isOk(reply) ? reply.data?.resultList : undefined;
+        setAds(Array.isArray(found) ? found : []);
+      });
+      reloadList();
+    },
+    [reloadList],
+  );
+
+  useComingIntoView(() => {
+    setDrawerOpen(false);
+    const seq = ++loadSeq.current;
+    (async () => {
+      const u = await storage.get<LoginUser>('user');
+      const s = await storage.get<CompanyStore>('onstoreList');
+      if (seq !== loadSeq.current) return;
+      if (!u || !s) {
+        openRoute('login');
+        return;
+      }
+      loadFor(u, s);
+    })().catch(() => {});
+  });
+
+  const loaded = !!store;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <StoreTitle name={store?.name} onPress={loaded ? () => setSheetShown(true) : undefined} />
+      ),
+      headerLeft: () => <AvatarButton onPress={loaded ? () => setDrawerOpen(true) : undefined} />,
+    });
+  }, [navigation, store, loaded]);
+
+  const chooseFilter = (f: MsgFilter) => {
+    current.current = { ...current.current, filter: f };
+    setFilter(f);
+    if (current.current.store) reloadList();
+  };
+
+  const switchStore = async (chosen: CompanyStore) => {
+    const u = current.current.user;
+    if (!u) return;
+    const storeList = (u.storeList ?? []).map((s) => ({ ...s, select: same(s.id, chosen.id) }));
+    const marked: LoginUser = { ...u, storeList };
+    const saved = storeList.find((s) => same(s.id, chosen.id)) ?? chosen;
+    const writes = Promise.all([storage.save('onstoreList', saved), storage.save('user', marked)]);
+    setSheetShown(false);
+    current.current = { ...current.current, user: marked };
+    setUser(marked);
+    await writes;
+    const s = await storage.get<CompanyStore>('onstoreList');
+    if (s) loadFor(marked, s);
+  };
+
+  const openMessage = async (item: UserMsg) => {
+    if (current.current.filter !== 1) {
+      openRoute('indexInformation', { item });
+      return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const reply = await userApi.updateUserMsg({
+        id: item.id,
+        userId: current.current.user?.tjUser?.id ?? '',
+      });
+      if (isOk(reply)) openRoute('indexInformation', { item });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const onDrawerEntry = (entry: DrawerEntry) => {
+    setDrawerOpen(false);
+    if (entry === '切换账号') {
+      showAlert({
+        title: '提示',
+        message: '确认切换账号吗？',
+        onConfirm: () => openRoute('login'),
+      });
+      return;
+    }
+    openRoute(DRAWER_ROUTES[entry]);
+  };
+
+  const badge = badgeText(filter, list.lastResult);
+
   return (
-    <View style={styles.body}>
-      <Text>首页</Text>
+    <View style={styles.screen}>
+      <View style={styles.searchBar}>
+        <View style={styles.search}>
+          <Image source={searchIcon} style={styles.searchIcon} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="请输入商品名称或客户名称"
+            placeholderTextColor="#AAAAAA"
+          />
+        </View>
+      </View>
+      <PagedList
+        list={list}
+        renderItem={(item) => (
+          <MessageRow
+            item={item}
+            onOpen={openMessage}
+            onCollect={(m) => openRoute('settleAccounts', { information_item: m })}
+            onProcess={(m) => openRoute('theOrderFlow', { theOrderFlow_item: m })}
+          />
+        )}
+        keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+        endText="没有更多数据了~"
+        threshold={0.1}
+        ListHeaderComponent={
+          <View>
+            <AdCarousel ads={ads} />
+            <FilterBar filter={filter} badge={badge} onChoose={chooseFilter} />
+          </View>
+        }
+      />
+      {/* A modal layer, so the sheet covers the header too and lies at the window's top. */}
+      <Modal
+        visible={sheetShown}
+        transparent
+        animationType="none"
+        onRequestClose={() => setSheetShown(false)}
+      >
+        <OptionSheet
+          storeList={user?.storeList ?? []}
+          markField="select"
+          binshop={() => setSheetShown(false)}
+          ative={(s) => void switchStore(s)}
+          testID="store-sheet"
+        />
+      </Modal>
+      <HomeDrawer
+        open={drawerOpen}
+        user={user?.tjUser}
+        onClose={() => setDrawerOpen(false)}
+        onEntry={onDrawerEntry}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  searchBar: { backgroundColor: '#58B368', padding: scaleSize(20) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSize(64),
+    borderRadius: scaleSize(32),
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(24),
+  },
+  searchIcon: { width: scaleSize(30), height: scaleSize(30), marginRight: scaleSize(12) },
+  searchInput: { flex: 1, fontSize: scaleSize(26), color: '#333333', paddingVertical: 0 },
 });

@@ -6,6 +6,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { AlertHost } from '../../../components/ModalAlert';
+
 export type TestStack = { screen: object | undefined; elsewhere: undefined };
 
 const Stack = createStackNavigator<TestStack>();
@@ -16,24 +18,28 @@ function Elsewhere() {
 
 /**
  * Renders the screen; `nav` can push "elsewhere" over it and go back, to move focus. With
- * `above`, the screen lies over "elsewhere", so that going back closes it.
+ * `above`, the screen lies over "elsewhere", so that going back closes it; with `hosts`, the
+ * app's alert host is drawn too.
  */
 export async function renderInStack(
   Screen: ComponentType,
   params?: object,
-  options: { above?: boolean } = {},
+  options: { above?: boolean; hosts?: boolean } = {},
 ) {
   const nav = createNavigationContainerRef<TestStack>();
   const routes = options.above
     ? { index: 1, routes: [{ name: 'elsewhere' as const }, { name: 'screen' as const, params }] }
     : undefined;
   const utils = render(
-    <NavigationContainer ref={nav} initialState={routes}>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="screen" component={Screen} initialParams={params} />
-        <Stack.Screen name="elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={nav} initialState={routes}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="screen" component={Screen} initialParams={params} />
+          <Stack.Screen name="elsewhere" component={Elsewhere} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {options.hosts ? <AlertHost /> : null}
+    </>,
   );
   // The card's opening frame and the screen's first reads settle inside act.
   await act(async () => {
