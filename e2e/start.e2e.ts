@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+
+import { appTest, login, openApp, OWNER, waitForRequest } from './lib';
+
+appTest(
+  'the app starts in Chromium without a page error and asks for the Android version',
+  async ({ page, errors }) => {
+    await openApp(page);
+    const version = await waitForRequest('/info/getVersion.json');
+    assert.equal(version.method, 'GET');
+    assert.deepEqual(version.query, { type: '2' });
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'the login helper logs the owner in, and the home screen then asks with the token',
+  async ({ page, errors }) => {
+    await openApp(page);
+    const reply = await login(page);
+    assert.equal(String(reply.msg), '1');
+    const permissions = await waitForRequest('/appRoleMenu/getRoleJurisdiction');
+    assert.equal(permissions.withToken, true);
+    assert.deepEqual(permissions.query, { storeId: '11', userId: String(OWNER.id) });
+    assert.deepEqual(errors.page, []);
+  },
+);
