@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
 
+import { businessSeed } from './domain/business';
+import { coreSeed } from './domain/core';
 import { Refusal } from './kit';
 import type { Registrar } from './kit';
 import { createRegistrar, seedState } from './server';
@@ -322,6 +324,11 @@ describe('test mode', () => {
       ).toBe(1);
     });
   });
+});
+
+it('keeps the core and business parts of the state apart', () => {
+  const core = Object.keys(coreSeed());
+  expect(Object.keys(businessSeed()).filter((k) => core.includes(k))).toEqual([]);
 });
 
 describe('pages', () => {
