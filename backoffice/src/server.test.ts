@@ -288,10 +288,25 @@ describe('test mode', () => {
       expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     });
 
-    it('drops the connection when asked', async () => {
-      await postJson('/__test/fault', { path: '/info/getVersion.json', fail: 'drop' });
-      await expect(t.raw('/raderaziru/info/getVersion.json?type=2')).rejects.toThrow();
-      expect((await t.raw('/raderaziru/info/getVersion.json?type=2')).json().msg).toBe(1);
+    it('drops the connection when asked, without carrying the request out', async () => {
+      const token = await t.login();
+      const unread = async () =>
+        (
+          await t.get(
+            '/userMsg/listUserMsg.json',
+            { companyId: 1, storeId: 11, userId: 1, state: -1 },
+            token,
+          )
+        ).data.pageInfo.allcount;
+      await postJson('/__test/fault', { path: '/userMsg/updateUserMsg.json', fail: 'drop' });
+      await expect(
+        t.post('/userMsg/updateUserMsg.json', { id: 504, userId: 1 }, token),
+      ).rejects.toThrow();
+      expect(await unread()).toBe(14);
+      expect((await t.post('/userMsg/updateUserMsg.json', { id: 504, userId: 1 }, token)).msg).toBe(
+        1,
+      );
+      expect(await unread()).toBe(13);
     });
 
     it('announces the version it is given and resets to the seed', async () => {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 
 import { businessSeed, registerBusiness } from './domain/business';
-import { coreSeed, registerCore, resolveSession } from './domain/core';
+import { coreSeed, registerCore, resolveSession, wholeNumber } from './domain/core';
 import { Refusal } from './kit';
 import type { Call, Handler, Registrar, RouteOptions, Session } from './kit';
 import {
@@ -63,12 +63,6 @@ function originOf(request: FastifyRequest): string {
   return HOST_RULE.test(host) ? `${request.protocol}://${host}` : '';
 }
 
-function asInteger(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
-  return undefined;
-}
-
 /** A storeId or companyId that is given must be one of the user's own. */
 function checkMembership(query: Record<string, string>, body: unknown, session: Session): void {
   const sources: Record<string, unknown>[] = [query];
@@ -81,7 +75,7 @@ function checkMembership(query: Record<string, string>, body: unknown, session: 
     ] as const) {
       const value = fields[name];
       if (value === undefined || value === null || value === '') continue;
-      const id = asInteger(value);
+      const id = wholeNumber(value);
       if (id === undefined) throw new Refusal(`参数${name}不是数字`);
       if (!own.includes(id)) throw new Refusal('无权访问该店铺');
     }
@@ -301,7 +295,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.type('text/html; charset=utf-8').send(storePage),
   );
   app.get('/vididorerozo5/store', async (request, reply) => {
-    const id = asInteger((request.query as Record<string, string>).id);
+    const id = wholeNumber((request.query as Record<string, string>).id);
     const store = id === undefined ? undefined : current.stores.find((s) => s.id === id);
     if (!store) return reply.code(404).send({ error: '店铺不存在' });
     return { name: store.name };

@@ -130,7 +130,7 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
     if (fault.fail === 'drop') {
       reply.hijack();
       request.raw.socket?.destroy();
-      return;
+      return reply;
     }
     if (fault.fail === 'status')
       return reply.code(500).type('text/plain').send('Internal Server Error');

@@ -347,13 +347,20 @@ function record(value: unknown): Fields {
   return value as Fields;
 }
 
-/** A whole number of a JSON body, given as a number or as numeric text. */
+/** A whole number given as a number or as numeric text; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/** A whole number of a JSON body. */
 function bodyInt(b: Fields, name: string): number {
   const v = b[name];
   if (v === undefined || v === null || v === '') throw new Refusal(`缺少参数${name}`);
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) return Number(v);
-  throw new Refusal(`参数${name}不是数字`);
+  const n = wholeNumber(v);
+  if (n === undefined) throw new Refusal(`参数${name}不是数字`);
+  return n;
 }
 
 /** An id of a JSON body that is empty for a record not saved yet. */
