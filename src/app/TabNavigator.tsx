@@ -102,7 +102,11 @@ function CashierButton() {
       accessibilityRole="button"
       accessibilityLabel="收银台"
       testID="cashier-button"
-      onPress={() => openRoute('saleOrder')}
+      onPress={(e) => {
+        // On web the tab button is a link: keep the browser from following it.
+        e.preventDefault();
+        openRoute('saleOrder');
+      }}
       style={{ marginTop: scaleSize(25) }}
     >
       <Image source={pictures.addDemand} style={{ width: size, height: size }} />

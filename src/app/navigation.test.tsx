@@ -75,9 +75,15 @@ async function run(f: () => void) {
 
 const pressBack = () => run(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const pressTab = (key: string) => run(() => fireEvent.press(screen.getByTestId(`tab-${key}`)));
-// The tab bar draws each icon twice (focused and not) and cross-fades them.
+// The tab bar draws each icon twice (focused and not) and cross-fades them. A press event
+// carries preventDefault, which the picture uses to keep a browser from following the tab link.
 const pressCashierPicture = () =>
-  run(() => fireEvent.press(screen.getAllByTestId('cashier-button')[0]));
+  run(() =>
+    fireEvent.press(screen.getAllByTestId('cashier-button')[0], {
+      nativeEvent: {},
+      preventDefault: () => {},
+    }),
+  );
 
 beforeEach(async () => {
   jest.useFakeTimers();
