@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appTest, login, openApp, OWNER, waitForRequest } from './lib';
+import { appTest, baseUrl, login, openApp, OWNER, waitForRequest } from './lib';
 
 appTest(
   'the app starts in Chromium without a page error and asks for the Android version',
@@ -24,5 +24,17 @@ appTest(
     assert.equal(permissions.withToken, true);
     assert.deepEqual(permissions.query, { storeId: '11', userId: String(OWNER.id) });
     assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'the store page shows the store its address names, and the privacy page opens',
+  async ({ page }) => {
+    await page.goto(`${baseUrl()}/vididorerozo5/#/index?id=12`);
+    await page.getByText('丰收农资城南店').waitFor();
+    await page.goto(`${baseUrl()}/vididorerozo5/#/index?id=999`);
+    await page.getByText('未找到店铺').waitFor();
+    await page.goto(`${baseUrl()}/currency-tip/vad/protocol.html`);
+    assert.equal(await page.title(), '隐私政策');
   },
 );
