@@ -12,6 +12,7 @@ import { ToastHost } from '../components/Toast';
 import UpdateOverlay from '../components/UpdateOverlay';
 import { setDefaultBackAction } from '../platform/backButton';
 import { store } from '../store';
+import { appDisplayName } from './settings';
 import { canCloseTop, flushPendingNavigation, goBack, navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,6 +38,8 @@ export default function App() {
           <StatusBar style={dark ? 'dark' : 'light'} />
           <NavigationContainer
             ref={navigationRef}
+            // Screen titles such as "返回" make poor page titles; the page keeps the app's name.
+            documentTitle={{ formatter: () => appDisplayName }}
             onReady={() => {
               activeKey.current = navigationRef.getCurrentRoute()?.key;
               flushPendingNavigation();

@@ -1,6 +1,7 @@
 // The shell as the user meets it: the real App with its navigators, gate and store. Only the
 // screens' bodies are stand-ins, so the tests do not depend on what the screens load.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { RoleJurisdiction } from '../net/records';
@@ -249,4 +250,21 @@ it('a refusal keeps the requests that follow it working once the list changes', 
   store.dispatch(addRole(undefined));
   await run(() => openRoute('staff'));
   expect(stack()).toEqual(['Tab', 'permissions', 'permissions', 'staff']);
+});
+
+it('the status bar starts light and turns dark from the first change of screen on', async () => {
+  const style = () => screen.UNSAFE_getByType(StatusBar).props.style;
+  expect(style()).toBe('light');
+  await run(() => openRoute('aboutUs'));
+  expect(style()).toBe('dark');
+  await pressBack();
+  expect(style()).toBe('dark');
+});
+
+it('requests made before the navigation is ready are carried out once it is', async () => {
+  screen.unmount();
+  openRoute('aboutUs');
+  render(<App />);
+  await settle();
+  expect(stack()).toEqual(['Tab', 'aboutUs']);
 });
