@@ -64,5 +64,9 @@ export function text(call: Call, name: string): string {
 export function paged<T>(all: T[], page: number, rows: number, extra: object = {}) {
   if (page < 1) throw new Refusal('页码错误');
   const start = (page - 1) * rows;
-  return { resultList: all.slice(start, start + rows), pageInfo: { allcount: all.length }, ...extra };
+  return {
+    resultList: all.slice(start, start + rows),
+    pageInfo: { allcount: all.length },
+    ...extra,
+  };
 }

@@ -40,8 +40,8 @@ export const PROTOCOL_PREFIX = '/raderaziru';
 const repoRoot = resolve(__dirname, '..', '..');
 const pagesDir = join(__dirname, '..', 'public');
 
-export function seedState(): State {
-  return { ...coreSeed(), ...businessSeed() } as State;
+export function seedState(now: () => number = Date.now): State {
+  return { ...coreSeed(), ...businessSeed(now()) } as State;
 }
 
 /** Query fields as sent: absent stays absent, "a=" is ''. A repeated field keeps its first value. */
@@ -188,7 +188,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
   const stateFile = options.stateFile ? new StateFile(resolve(options.stateFile)) : null;
-  let current: State = stateFile?.load(seedState) ?? seedState();
+  const seed = () => seedState(now);
+  let current: State = stateFile?.load(seed) ?? seed();
   const persist = () => stateFile?.save(current);
   persist();
   const state = () => current;
@@ -230,7 +231,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       state,
       changed: persist,
       reset() {
-        current = seedState();
+        current = seed();
         core?.clearVolatile();
         log.clear();
         persist();
@@ -274,7 +275,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       log?.sms.push({ phone, code, time: now() });
     },
   });
-  registerBusiness(registrar, state);
+  registerBusiness(registrar, state, { now });
 
   // ---- object store
 
