@@ -1,4 +1,8 @@
-const { getAndroidPreset, getWebPreset, getNodePreset } = require('jest-expo/config/getPlatformPreset');
+const {
+  getAndroidPreset,
+  getWebPreset,
+  getNodePreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 // Packages that ship untranspiled ESM and must go through babel.
 const esmPackages = [
