@@ -28,6 +28,12 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 
+// Watch plugins belong to the top level, not to projects.
+const preset = (p) => {
+  const { watchPlugins: _watchPlugins, ...rest } = p;
+  return rest;
+};
+
 const common = {
   transformIgnorePatterns,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
@@ -36,21 +42,21 @@ const common = {
 module.exports = {
   projects: [
     {
-      ...getAndroidPreset(),
+      ...preset(getAndroidPreset()),
       ...common,
       displayName: 'android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.test.android.{ts,tsx}'],
       setupFiles: [...(getAndroidPreset().setupFiles || []), '<rootDir>/jest/setup.android.js'],
     },
     {
-      ...getWebPreset(),
+      ...preset(getWebPreset()),
       ...common,
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
       setupFiles: [...(getWebPreset().setupFiles || []), '<rootDir>/jest/setup.web.js'],
     },
     {
-      ...getNodePreset(),
+      ...preset(getNodePreset()),
       ...common,
       displayName: 'node',
       testMatch: ['<rootDir>/backoffice/**/*.test.ts', '<rootDir>/src/**/*.test.node.ts'],
