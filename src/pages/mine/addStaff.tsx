@@ -1,14 +1,194 @@
-// PLACEHOLDER: screen body still to be written.
-import { StyleSheet, Text, View } from 'react-native';
+// 新增员工: one staff member's account, state, and the one role held in each store.
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { post } from '../../app/bus';
+import { goBack, useRouteParams } from '../../app/navigation';
+import { toast } from '../../components/Toast';
+import { isOk } from '../../net/request';
+import { addOrUpdateUser, getCompanyUserMsg } from '../../net/userApi';
+import { scaleSize } from '../../utils';
+import { FieldRow, LoadFailed, SaveButton, TextField, formStyles } from './formParts';
+import { Arrow, RadioMark, StateSwitch } from './marks';
+import {
+  buildUserFields,
+  checkStaff,
+  isHeld,
+  storesOf,
+  tapRole,
+  type StaffRecord,
+  type StaffStore,
+} from './staffRoles';
+import { useSaveOnce } from './useSaveOnce';
+import { same } from '../../net/loose';
+
+export const CHECK_TOAST_MS = 5000;
+export const LOAD_FAILED_TEXT = '门店角色加载失败，不能保存，请返回后重试';
+
+type Load = 'loading' | 'ready' | 'failed';
 
 export default function AddStaff() {
+  const params = useRouteParams<'addStaff'>() as StaffRecord | undefined;
+  const [record, setRecord] = useState<StaffRecord>(() => ({ ...(params ?? {}) }));
+  const [stores, setStores] = useState<StaffStore[]>([]);
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [load, setLoad] = useState<Load>('loading');
+  const { run, busy } = useSaveOnce();
+
+  useEffect(() => {
+    let live = true;
+    const { companyId, id } = record;
+    getCompanyUserMsg({
+      companyId: companyId ?? '',
+      userId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : '',
+    })
+      .then((reply) => {
+        if (!live) return;
+        if (isOk(reply)) {
+          setStores(storesOf(reply.data?.resultList));
+          setLoad('ready');
+        } else {
+          // Saving now would send no roles and so take away every role the member holds.
+          setLoad('failed');
+        }
+      })
+      .catch(() => live && setLoad('failed'));
+    return () => {
+      live = false;
+    };
+    // Loaded once, for the record the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // However the editor closes, the list beneath reloads.
+  useEffect(() => () => post('BackRefresh', { data: '1' }), []);
+
+  const set = (field: keyof StaffRecord) => (text: string) =>
+    setRecord((r) => ({ ...r, [field]: text }));
+
+  const save = () =>
+    run(async () => {
+      const problem = checkStaff(record);
+      if (problem) {
+        toast(problem, CHECK_TOAST_MS);
+        return false;
+      }
+      const reply = await addOrUpdateUser(buildUserFields(record, stores));
+      if (!isOk(reply)) return false;
+      toast('提交成功');
+      goBack();
+      return true;
+    });
+
   return (
-    <View style={styles.body}>
-      <Text>新增员工</Text>
-    </View>
+    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <TextField
+        label="手机号（登录账号）"
+        required
+        placeholder="请输入11手机号"
+        keyboardType="phone-pad"
+        value={record.phone ?? ''}
+        onChangeText={set('phone')}
+      />
+      <TextField
+        label="员工姓名"
+        required
+        placeholder="请输入员工姓名"
+        value={record.name ?? ''}
+        onChangeText={set('name')}
+      />
+      <TextField
+        label="工号"
+        placeholder="请输入工号"
+        value={record.jobNumber ?? ''}
+        onChangeText={set('jobNumber')}
+      />
+      <TextField
+        label="备注"
+        placeholder="可选填"
+        value={record.remarks ?? ''}
+        onChangeText={set('remarks')}
+      />
+      <FieldRow label="状态">
+        <StateSwitch
+          state={record.state}
+          onToggle={() => setRecord((r) => ({ ...r, state: same(r.state, 1) ? -1 : 1 }))}
+        />
+      </FieldRow>
+
+      <Text style={formStyles.heading}>设置权限</Text>
+      {load === 'failed' ? <LoadFailed text={LOAD_FAILED_TEXT} /> : null}
+      {stores.map((store, si) => {
+        const open = expanded.has(si);
+        return (
+          <View key={`${String(store.id)}-${si}`} style={styles.store}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded: open }}
+              style={styles.storeHead}
+              onPress={() =>
+                setExpanded((e) => {
+                  const next = new Set(e);
+                  if (next.has(si)) next.delete(si);
+                  else next.add(si);
+                  return next;
+                })
+              }
+            >
+              <Text style={styles.storeName}>{store.name}</Text>
+              <Arrow dir={open ? 'up' : 'down'} />
+            </Pressable>
+            {open
+              ? store.qzCompanyRoleModelList.map((role, ri) => (
+                  <Pressable
+                    key={`${String(role.id)}-${ri}`}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: isHeld(role) }}
+                    accessibilityLabel={`${store.name} ${role.name}`}
+                    style={styles.role}
+                    onPress={() => setStores((s) => tapRole(s, si, ri))}
+                  >
+                    <RadioMark on={isHeld(role)} />
+                    <View style={styles.roleText}>
+                      <Text style={styles.roleName}>{role.name}</Text>
+                      {role.remarks ? <Text style={styles.roleRemarks}>{role.remarks}</Text> : null}
+                    </View>
+                  </Pressable>
+                ))
+              : null}
+          </View>
+        );
+      })}
+
+      <SaveButton onPress={save} inert={load !== 'ready' || busy} busy={busy} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  store: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  storeHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(30),
+    height: scaleSize(96),
+  },
+  storeName: { fontSize: scaleSize(28), color: '#333333' },
+  role: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scaleSize(50),
+    paddingRight: scaleSize(30),
+    paddingVertical: scaleSize(18),
+    backgroundColor: '#FAFAFA',
+  },
+  roleText: { marginLeft: scaleSize(20), flex: 1 },
+  roleName: { fontSize: scaleSize(28), fontWeight: 'bold', color: '#333333' },
+  roleRemarks: { fontSize: scaleSize(24), color: '#888888', marginTop: scaleSize(6) },
 });

@@ -1,0 +1,110 @@
+// Tests only: the stand-in back office on loopback, reached by the real request client through
+// axios's node http adapter, with its test mode to read the requests it received and to play
+// faults. The login of the demo owner is stored as the app's own login would store it.
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../../../backoffice/src/server';
+import { sendRequestsWithNodeHttp } from '../../../net/nodeHttpForJest';
+import { resetRequestForTests } from '../../../net/request';
+import { storage } from '../../../utils/storage';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+export interface StandIn {
+  root: string;
+  /** Requests received below /raderaziru for `path` since the last clear. */
+  requests(path: string): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** The next request of `path` gets this fault. */
+  fault(
+    path: string,
+    fault: { fail?: 'envelope' | 'status' | 'drop'; delayMs?: number; text?: string },
+  ): Promise<void>;
+  /** Back to the seed data. */
+  reset(): Promise<void>;
+  /** Logs in through the protocol and stores the login and its first store (or `storeId`). */
+  loginAs(
+    phone?: string,
+    storeId?: number,
+  ): Promise<{ token: string; store: Record<string, unknown> }>;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const app = await buildServer({ testMode: true, print: () => undefined });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const root = `http://127.0.0.1:${port}`;
+  sendRequestsWithNodeHttp(root);
+
+  // Plain node http: fastify's inject pulls in ESM-only code that this Jest project cannot load.
+  const send = (method: 'GET' | 'POST', url: string, payload?: object) =>
+    new Promise<{ status: number; json: any }>((resolve, reject) => {
+      const body = payload === undefined ? undefined : JSON.stringify(payload);
+      const req = http.request(
+        `${root}${url}`,
+        { method, headers: body ? { 'content-type': 'application/json' } : {} },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (text += c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : null }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  const control = async (method: 'GET' | 'POST', url: string, payload?: object) => {
+    const res = await send(method, url, payload);
+    if (res.status !== 200) throw new Error(`${url}: ${res.status} ${JSON.stringify(res.json)}`);
+    return res.json;
+  };
+
+  return {
+    root,
+    app,
+    async requests(path) {
+      const { entries } = await control('GET', `/__test/log?path=${encodeURIComponent(path)}`);
+      return entries as LoggedRequest[];
+    },
+    async clearLog() {
+      await control('POST', '/__test/log/clear');
+    },
+    async fault(path, fault) {
+      await control('POST', '/__test/fault', { path, ...fault });
+    },
+    async reset() {
+      await control('POST', '/__test/reset');
+    },
+    async loginAs(phone = '13800000001', storeId) {
+      const reply = await control(
+        'GET',
+        `/raderaziru/api/login/loginPwd?phone=${phone}&pwd=123456`,
+      );
+      if (reply.msg !== 1) throw new Error(`login ${phone}: ${reply.data}`);
+      const stores = reply.data.storeList as Record<string, unknown>[];
+      const store =
+        (storeId === undefined ? stores[0] : stores.find((s) => s.id === storeId)) ?? stores[0];
+      await storage.save('user', {
+        ...reply.data,
+        storeList: stores.map((s) => ({ ...s, select: s === store })),
+      });
+      await storage.save('onstoreList', store);
+      return { token: reply.data.token, store };
+    },
+    async close() {
+      resetRequestForTests();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,135 @@
+// Form pieces shared by the staff and role editors.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { scaleSize } from '../../utils';
+import { GREEN } from './marks';
+
+export function FieldRow({
+  label,
+  required,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>
+        {required ? <Text style={styles.star}>*</Text> : null}
+        {label}
+      </Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+export function TextField({
+  label,
+  required,
+  ...input
+}: { label: string; required?: boolean } & TextInputProps) {
+  return (
+    <FieldRow label={label} required={required}>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor="#AAAAAA"
+        underlineColorAndroid="transparent"
+        {...input}
+        style={[styles.input, input.editable === false && styles.readOnly]}
+      />
+    </FieldRow>
+  );
+}
+
+/** The editors' "保存": does nothing while `inert`. */
+export function SaveButton({
+  onPress,
+  inert,
+  busy,
+}: {
+  onPress: () => void;
+  inert: boolean;
+  busy: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inert, busy }}
+      testID="save"
+      onPress={() => {
+        if (!inert) onPress();
+      }}
+      style={[styles.save, inert && styles.saveInert]}
+    >
+      <Text style={styles.saveText}>保存</Text>
+    </Pressable>
+  );
+}
+
+/** Shown in place of what an editor failed to load. */
+export function LoadFailed({ text }: { text: string }) {
+  return (
+    <View style={styles.failed} accessibilityRole="alert">
+      <Text style={styles.failedText}>{text}</Text>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  heading: {
+    fontSize: scaleSize(30),
+    fontWeight: 'bold',
+    color: '#333333',
+    paddingHorizontal: scaleSize(30),
+    paddingTop: scaleSize(30),
+    paddingBottom: scaleSize(16),
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: scaleSize(96),
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  label: {
+    width: scaleSize(250),
+    fontSize: scaleSize(28),
+    color: '#333333',
+  },
+  star: { color: '#E64340' },
+  value: { flex: 1, alignItems: 'flex-end' },
+  input: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    paddingVertical: scaleSize(16),
+  },
+  readOnly: { color: '#999999' },
+  save: {
+    marginHorizontal: scaleSize(30),
+    marginVertical: scaleSize(50),
+    height: scaleSize(88),
+    borderRadius: scaleSize(44),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveInert: { opacity: 0.5 },
+  saveText: { color: '#FFFFFF', fontSize: scaleSize(32) },
+  failed: {
+    backgroundColor: '#FFF4F4',
+    marginHorizontal: scaleSize(30),
+    marginTop: scaleSize(16),
+    padding: scaleSize(24),
+    borderRadius: scaleSize(8),
+  },
+  failedText: { color: '#E64340', fontSize: scaleSize(26), textAlign: 'center' },
+});
