@@ -20,7 +20,7 @@ export default function FilterBar({ filter, badge, onChoose }: Props) {
             key={key}
             style={styles.tab}
             onPress={() => onChoose(key)}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityState={{ selected: chosen }}
           >
             <Text style={[styles.label, chosen ? styles.chosen : styles.other]}>{label}</Text>

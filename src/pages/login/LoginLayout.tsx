@@ -17,7 +17,12 @@ const background = require('../../assets/img/login/loginimg.png');
 
 export function LoginLayout({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground
+      source={background}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           {title}
@@ -57,6 +62,8 @@ export function PrimaryButton({
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size the web build draws the picture at its own 375 x 667.
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(60), paddingTop: scaleSize(160) },
   title: {
     fontSize: scaleSize(48),
