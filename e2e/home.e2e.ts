@@ -1,0 +1,309 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  apiLogin,
+  appTest,
+  CASHIER,
+  clearLog,
+  DEMO_PASSWORD,
+  fault,
+  login,
+  openApp,
+  OWNER,
+  requestLog,
+  waitForRequest,
+} from './lib';
+
+const MSGS = '/userMsg/listUserMsg.json';
+const READ = '/userMsg/updateUserMsg.json';
+const FIRST_STORE = '丰收农资总店';
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+const title = (page: Page, name: string) =>
+  page.getByTestId('home-store-title').filter({ hasText: name });
+const badge = (page: Page) => page.getByTestId('msg-badge');
+
+async function home(page: Page, phone = OWNER.phone, store = FIRST_STORE) {
+  await openApp(page);
+  await login(page, phone, DEMO_PASSWORD);
+  await title(page, store).waitFor();
+  await page
+    .getByTestId(/^msg-\d+$/)
+    .first()
+    .waitFor();
+}
+
+/** The rows of the message list as their message ids, in order. */
+async function rowIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .getByTestId(/^msg-\d+$/)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.slice(4)));
+}
+
+/** Requests of a path since the log was last cleared, as their query fields. */
+async function queries(path: string) {
+  return (await requestLog({ path })).map((e) => e.query);
+}
+
+appTest(
+  'Home asks for the permissions, ads and unprocessed messages of the store',
+  async ({ page }) => {
+    await home(page);
+    const roles = await waitForRequest('/appRoleMenu/getRoleJurisdiction');
+    assert.deepEqual(roles.query, { storeId: '11', userId: String(OWNER.id) });
+    const ads = await waitForRequest('/infoAd/listInfoAd.json');
+    assert.deepEqual(ads.query, { adPlace: '1', state: '1' });
+    const msgs = await waitForRequest(MSGS);
+    assert.deepEqual(msgs.query, {
+      companyId: '1',
+      storeId: '11',
+      userId: String(OWNER.id),
+      state: '-1',
+      page: '1',
+    });
+
+    // Fourteen unprocessed messages: ten rows and a second page of four.
+    await badge(page).filter({ hasText: '14' }).waitFor();
+    assert.equal((await rowIds(page)).length, 10);
+    await page
+      .getByTestId(/^msg-\d+$/)
+      .last()
+      .scrollIntoViewIfNeeded();
+    await page.getByText('没有更多数据了~').waitFor();
+    assert.equal((await rowIds(page)).length, 14);
+    assert.deepEqual(
+      (await queries(MSGS)).map((q) => q.page),
+      ['1', '2'],
+    );
+
+    // The banner moves on by itself every 3 s.
+    const current = () =>
+      page
+        .getByTestId(/^ad-dot/)
+        .evaluateAll((dots) =>
+          dots.findIndex((d) => d.getAttribute('data-testid') === 'ad-dot-current'),
+        );
+    assert.equal(await page.getByTestId(/^ad-dot/).count(), 2);
+    const first = await current();
+    await page.waitForFunction(
+      (was) => {
+        const dots = [...document.querySelectorAll('[data-testid^="ad-dot"]')];
+        return dots.findIndex((d) => d.getAttribute('data-testid') === 'ad-dot-current') !== was;
+      },
+      first,
+      { timeout: 4500 },
+    );
+  },
+);
+
+appTest(
+  'the badge caps at "99+" and " 全部" shows none and asks with an empty state',
+  async ({ page }) => {
+    // The stand-in holds few messages: the count of its reply is raised on the way.
+    await page.route('**/userMsg/listUserMsg.json*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body.data?.pageInfo) body.data.pageInfo.allcount = 150;
+      await route.fulfill({ response, json: body });
+    });
+    await home(page);
+    await badge(page).filter({ hasText: '99+' }).waitFor();
+
+    await clearLog();
+    await page.getByText(' 全部', { exact: true }).click();
+    const all = await waitForRequest(MSGS);
+    assert.equal(all.query.state, '');
+    await page
+      .getByTestId(/^msg-\d+$/)
+      .first()
+      .waitFor();
+    assert.equal(await badge(page).count(), 0);
+  },
+);
+
+appTest('a message opened from "未处理" is marked read and leaves the list', async ({ page }) => {
+  await home(page);
+  const [firstId] = await rowIds(page);
+  await clearLog();
+  await page.getByTestId(`msg-${firstId}`).click();
+  const read = await waitForRequest(READ);
+  assert.equal(read.method, 'POST');
+  assert.deepEqual(read.query, { id: String(firstId), userId: String(OWNER.id) });
+  await page.getByText('销售单9001为赊账销售', { exact: false }).waitFor();
+  // Its detail offers the collection.
+  await page.getByText('去收款', { exact: true }).last().waitFor();
+
+  await page.getByTestId('header-back').last().click();
+  await badge(page).filter({ hasText: '13' }).waitFor();
+  assert.ok(!(await rowIds(page)).includes(firstId));
+  assert.deepEqual(
+    (await queries(MSGS)).map((q) => [q.state, q.page]),
+    [['-1', '1']],
+  );
+});
+
+appTest('a message opened from " 全部" opens at once without a request', async ({ page }) => {
+  await home(page);
+  await page.getByText(' 全部', { exact: true }).click();
+  await waitForRequest(MSGS, (e) => e.query.state === '');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="msg-"]').length >= 10);
+  await clearLog();
+  await page.getByTestId('msg-503').click();
+  // The order-flow message shows no button on its detail screen.
+  await page.getByText('供货单', { exact: false }).last().waitFor();
+  assert.equal(
+    await page.getByText('去处理', { exact: true }).filter({ visible: true }).count(),
+    0,
+  );
+  assert.deepEqual(await requestLog({ path: READ }), []);
+});
+
+appTest('a refused updateUserMsg shows its text and opens nothing', async ({ page }) => {
+  await home(page);
+  await fault(READ, { fail: 'envelope', text: '消息已被删除' });
+  await page.getByTestId('msg-501').click();
+  await toast(page, '消息已被删除').waitFor();
+  assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
+});
+
+appTest('"去收款" and "去处理" open the settlement and the order flow', async ({ page }) => {
+  await home(page);
+  await page.getByTestId('msg-501').getByText('去收款', { exact: true }).click();
+  await page.getByText('支付', { exact: true }).last().waitFor();
+  assert.deepEqual(await requestLog({ path: READ }), []);
+  await page.getByTestId('header-back').last().click();
+  await title(page, FIRST_STORE).waitFor();
+  await page.getByTestId('msg-503').getByText('去处理', { exact: true }).click();
+  await page.getByText('订单流转', { exact: true }).last().waitFor();
+});
+
+appTest('switching the store keeps it and loads its messages', async ({ page }) => {
+  await home(page);
+  await clearLog();
+  await page.getByTestId('home-store-title').click();
+  await page.getByTestId('store-sheet-option-1').click();
+  await title(page, '丰收农资城南店').waitFor();
+  const roles = await waitForRequest('/appRoleMenu/getRoleJurisdiction');
+  assert.equal(roles.query.storeId, '12');
+  const msgs = await waitForRequest(MSGS);
+  assert.equal(msgs.query.storeId, '12');
+  await badge(page).filter({ hasText: '1' }).waitFor();
+
+  const saved = await page.evaluate(() => ({
+    store: JSON.parse(localStorage.getItem('onstoreList') ?? 'null'),
+    user: JSON.parse(localStorage.getItem('user') ?? 'null'),
+  }));
+  assert.equal(saved.store.id, 12);
+  assert.deepEqual(
+    saved.user.storeList.map((s: { select: boolean }) => s.select),
+    [false, true, false],
+  );
+  // It stays the current store after a reload.
+  await page.reload();
+  await title(page, '丰收农资城南店').waitFor();
+});
+
+appTest(
+  'the cashier is refused "员工管理", and Home lies under a refused cashier tab',
+  async ({ page }) => {
+    // The cashier role loses the cash desk (menu 32) for this test.
+    const token = await apiLogin();
+    const revoked = await api(
+      '/appRoleMenu/addOrUpdateRole',
+      {},
+      {
+        token,
+        body: {
+          qzMenuRoles: [{ roleId: 2, menuId: '32', selectStatus: -1 }],
+          companyId: 1,
+          id: 2,
+          state: 1,
+          name: '收银员',
+          remarks: '收银、收款与往来单位，不能管理员工、角色和进货',
+          isInitial: -1,
+        },
+      },
+    );
+    assert.equal(String(revoked.msg), '1', String(revoked.data));
+
+    await home(page, CASHIER.phone);
+    await page.getByTestId('home-avatar').click();
+    await page.getByText('员工管理', { exact: true }).click();
+    await page.getByText('没有相关权限').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await title(page, FIRST_STORE).waitFor();
+
+    await page.getByRole('tab').nth(2).click();
+    await page.getByText('没有相关权限').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await title(page, FIRST_STORE).waitFor();
+    assert.equal(await page.getByRole('tab').first().getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByText('没有相关权限').filter({ visible: true }).count(), 0);
+  },
+);
+
+appTest('"切换账号" asks first, then another user logs in and Home follows', async ({ page }) => {
+  await home(page);
+  await page.getByTestId('home-avatar').click();
+  await page.getByText('切换账号', { exact: true }).click();
+  await page.getByText('确认切换账号吗？').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await title(page, FIRST_STORE).waitFor();
+
+  await page.getByTestId('home-avatar').click();
+  await page.getByText('切换账号', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('账号登录').waitFor();
+  // The form starts with the numbers of the last login.
+  assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), OWNER.phone);
+  assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
+
+  await clearLog();
+  await login(page, CASHIER.phone, DEMO_PASSWORD);
+  await title(page, FIRST_STORE).waitFor();
+  const msgs = await waitForRequest(MSGS);
+  assert.equal(msgs.query.userId, String(CASHIER.id));
+  assert.equal(msgs.withToken, true);
+  await badge(page).filter({ hasText: '2' }).waitFor();
+});
+
+appTest(
+  'a page that times out leaves the rows shown and is asked for again',
+  async ({ page }) => {
+    await home(page);
+    await badge(page).filter({ hasText: '14' }).waitFor();
+    // The first request for page 2 is held in the browser past the client's 5 s wait.
+    let held = 0;
+    await page.route(/\/userMsg\/listUserMsg\.json\?.*page=2/, async (route) => {
+      if (held++ === 0) await new Promise((r) => setTimeout(r, 6000));
+      await route.continue().catch(() => {});
+    });
+    await clearLog();
+    await page
+      .getByTestId(/^msg-\d+$/)
+      .last()
+      .scrollIntoViewIfNeeded();
+    await toast(page, '请求超时').waitFor({ timeout: 8000 });
+    assert.equal((await rowIds(page)).length, 10);
+    assert.equal(await page.getByText('没有更多数据了~').count(), 0);
+
+    // Reaching the end again asks once more, and this time the page comes.
+    await page
+      .getByTestId(/^msg-\d+$/)
+      .first()
+      .scrollIntoViewIfNeeded();
+    await page
+      .getByTestId(/^msg-\d+$/)
+      .last()
+      .scrollIntoViewIfNeeded();
+    await page.getByText('没有更多数据了~').waitFor();
+    assert.equal((await rowIds(page)).length, 14);
+    assert.ok(held >= 2);
+  },
+  { timeout: 90_000 },
+);
