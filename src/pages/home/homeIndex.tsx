@@ -131,9 +131,13 @@ export default function HomeIndex() {
     setSheetShown(false);
     current.current = { ...current.current, user: marked };
     setUser(marked);
-    await writes;
-    const s = await storage.get<CompanyStore>('onstoreList');
-    if (s) loadFor(marked, s);
+    try {
+      await writes;
+      const s = await storage.get<CompanyStore>('onstoreList');
+      if (s) loadFor(marked, s);
+    } catch {
+      // The device store refused the write: the next coming into view reads what it kept.
+    }
   };
 
   const openMessage = async (item: UserMsg) => {
