@@ -107,7 +107,8 @@ export default function AddRote() {
             <Pressable
               key={`${g.name}-${gi}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: gi === chosen, checked: checkedOf(g.status) }}
+              aria-selected={gi === chosen}
+              aria-checked={checkedOf(g.status)}
               accessibilityLabel={g.name}
               style={[styles.groupRow, gi === chosen && styles.groupChosen]}
               onPress={() => setChosen(gi)}
@@ -129,7 +130,7 @@ export default function AddRote() {
               <View style={styles.screenRow}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: screen.check }}
+                  aria-expanded={screen.check}
                   accessibilityLabel={screen.name}
                   style={styles.screenHead}
                   onPress={() => setTree((t) => toggleExpanded(t, chosen, si))}
@@ -139,7 +140,7 @@ export default function AddRote() {
                 </Pressable>
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: checkedOf(screen.status) }}
+                  aria-checked={checkedOf(screen.status)}
                   accessibilityLabel={`${screen.name} 全选`}
                   hitSlop={6}
                   style={styles.screenMark}
@@ -153,7 +154,7 @@ export default function AddRote() {
                     <Pressable
                       key={`${String(leaf.id)}-${li}`}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: isGranted(leaf) }}
+                      aria-checked={isGranted(leaf)}
                       accessibilityLabel={leaf.name}
                       style={styles.leaf}
                       onPress={() => setTree((t) => toggleLeaf(t, chosen, si, li))}

@@ -124,7 +124,7 @@ export default function AddStaff() {
           <View key={`${String(store.id)}-${si}`} style={styles.store}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               style={styles.storeHead}
               onPress={() =>
                 setExpanded((e) => {
@@ -143,7 +143,7 @@ export default function AddStaff() {
                   <Pressable
                     key={`${String(role.id)}-${ri}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: isHeld(role) }}
+                    aria-checked={isHeld(role)}
                     accessibilityLabel={`${store.name} ${role.name}`}
                     style={styles.role}
                     onPress={() => setStores((s) => tapRole(s, si, ri))}

@@ -56,7 +56,8 @@ export function SaveButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inert, busy }}
+      aria-disabled={inert}
+      aria-busy={busy}
       testID="save"
       onPress={() => {
         if (!inert) onPress();
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   label: {
-    width: scaleSize(250),
+    width: scaleSize(300),
     fontSize: scaleSize(28),
     color: '#333333',
   },

@@ -75,7 +75,7 @@ export function TriMark({ status }: { status: number | undefined }) {
   return <RadioMark on={status === 2} />;
 }
 
-/** accessibilityState.checked for a group's mark. */
+/** aria-checked for a group's mark. */
 export function checkedOf(status: number | undefined): boolean | 'mixed' {
   return status === 1 ? true : status === 2 ? 'mixed' : false;
 }
@@ -100,6 +100,8 @@ export function StateSwitch({ state, onToggle }: { state: unknown; onToggle: () 
       onValueChange={() => onToggle()}
       trackColor={{ true: GREEN, false: RED }}
       thumbColor="#FFFFFF"
+      // The web switch draws its "on" thumb in a colour of its own unless told.
+      {...({ activeThumbColor: '#FFFFFF' } as object)}
     />
   );
 }

@@ -62,7 +62,7 @@ export default function MyselfStoreCode() {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !address }}
+        aria-disabled={!address}
         style={[styles.button, !address && styles.buttonInert]}
         onPress={() => {
           if (!address) return;

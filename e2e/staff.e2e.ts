@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  apiLogin,
+  appTest,
+  CASHIER,
+  clearLog,
+  DEMO_PASSWORD,
+  login,
+  openApp,
+  OWNER,
+  requestLog,
+} from './lib';
+
+const SAVE = '/companyUser/addOrUpdateUser';
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+
+async function openFromDrawer(page: Page, phone: string, entry: string) {
+  await openApp(page);
+  await login(page, phone, DEMO_PASSWORD);
+  await page.getByTestId('home-avatar').click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+appTest(
+  'a staff member is added with a role in one store and shows in the list',
+  async ({ page, errors }) => {
+    await openFromDrawer(page, OWNER.phone, '员工管理');
+    await page.getByTestId('staff-row-1').waitFor();
+    await page.getByText('新增员工', { exact: true }).last().click();
+
+    await page.getByText('设置权限', { exact: true }).waitFor();
+    await page.getByPlaceholder('请输入11手机号').fill('13912345678');
+    await page.getByPlaceholder('请输入员工姓名').fill('小刘');
+    await page.getByPlaceholder('请输入工号').fill('FS100');
+    await page.getByText('丰收农资城南店', { exact: true }).click();
+    const role = page.getByRole('radio', { name: '丰收农资城南店 收银员' });
+    await role.click();
+    assert.equal(await role.getAttribute('aria-checked'), 'true');
+
+    await clearLog();
+    await page.getByText('保存', { exact: true }).click();
+    await toast(page, '提交成功').waitFor();
+    await page.getByPlaceholder('请输入员工名称/手机号码').waitFor();
+
+    const [sent] = await requestLog({ path: SAVE });
+    assert.deepEqual(sent.body, {
+      qzCompanyStoreUserRoleList: [{ companyId: 1, storeId: 12, userId: '', roleId: 2 }],
+      name: '小刘',
+      jobNumber: 'FS100',
+      phone: '13912345678',
+      companyId: 1,
+      state: '1',
+      remarks: '',
+      id: '',
+    });
+
+    // The list below reloaded, and the new member is found by phone.
+    const search = page.getByPlaceholder('请输入员工名称/手机号码');
+    await search.fill('13912345678');
+    await search.press('Enter');
+    await page.getByText('小刘', { exact: true }).waitFor();
+    await page.getByText('启用', { exact: true }).first().waitFor();
+
+    // The stand-in holds the role in that store only.
+    const token = await apiLogin();
+    const list = await api(
+      '/companyUser/getCompanyUserList',
+      { companyId: 1, page: 1, row: 10, qkeyword: '13912345678' },
+      { token },
+    );
+    const id = list.data.resultList[0].id;
+    const msg = await api(
+      '/companyUser/getCompanyUserMsg',
+      { companyId: 1, userId: id },
+      { token },
+    );
+    const held = msg.data.resultList.map(
+      (s: { id: number; qzCompanyRoleModelList: { id: number; selectStatus: number }[] }) => [
+        s.id,
+        s.qzCompanyRoleModelList.filter((r) => r.selectStatus === 1).map((r) => r.id),
+      ],
+    );
+    assert.deepEqual(held, [
+      [11, []],
+      [12, [2]],
+    ]);
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest('the cashier is refused "员工管理"', async ({ page }) => {
+  await openFromDrawer(page, CASHIER.phone, '员工管理');
+  await page.getByText('没有相关权限').waitFor();
+  assert.equal(await page.getByPlaceholder('请输入员工名称/手机号码').count(), 0);
+  assert.deepEqual(await requestLog({ path: '/companyUser/getCompanyUserList' }), []);
+});
