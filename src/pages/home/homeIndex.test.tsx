@@ -10,7 +10,7 @@ import { renderInStack } from '../login/__fixtures__/renderInStack';
 import { startScriptedServer, type ScriptedServer } from '../login/__fixtures__/scriptedServer';
 import HomeIndex from './homeIndex';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../login/__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({
   ...jest.requireActual('../../app/navigation'),
   openRoute: jest.fn(),

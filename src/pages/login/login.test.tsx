@@ -8,7 +8,7 @@ import { renderInStack } from './__fixtures__/renderInStack';
 import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
 import Login from './login';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
 
 const LOGIN = '/api/login/loginPwd';

@@ -6,7 +6,7 @@ import { storage } from '../../utils/storage';
 import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
 import { isMobile, loginSteps } from './loginSteps';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
 
 const LOGIN = '/api/login/loginPwd';

@@ -9,7 +9,7 @@ import { startScriptedServer, type ScriptedServer } from './__fixtures__/scripte
 import ForgetPasword from './forgetPasword';
 import NewPasword from './newPasword';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
 
 const SEND = '/api/login/sendSms';

@@ -7,7 +7,7 @@ import { renderInStack } from './__fixtures__/renderInStack';
 import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
 import Verification from './verification';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
 
 const SEND = '/api/login/sendSms';

@@ -9,7 +9,7 @@ import { device, resetDevice } from './__fixtures__/fakeDevice';
 import { flush, renderRoutes } from './__fixtures__/renderRoutes';
 import MyselfStoreCode from './myselfStoreCode';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock(
   'expo-file-system',
   () => jest.requireActual('./__fixtures__/fakeDevice').fileSystemModule,

@@ -9,7 +9,7 @@ import Management from './management';
 import { flush, renderRoutes, stackNames } from './__fixtures__/renderRoutes';
 import { startStandIn, type StandIn } from './__fixtures__/standIn';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
 const LIST = '/appRoleMenu/getRoleList';
 const MENU = '/appRoleMenu/getRoleMenuList';

@@ -9,7 +9,7 @@ import { flush, renderRoutes, stackNames } from './__fixtures__/renderRoutes';
 import { startStandIn, type StandIn } from './__fixtures__/standIn';
 import Staff from './staff';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
 const LIST = '/companyUser/getCompanyUserList';
 const MSG = '/companyUser/getCompanyUserMsg';
