@@ -16,7 +16,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'src/data/*', 'e2e/artifacts/*', 'backoffice/data/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'node_modules/*',
+      'src/data/*',
+      'e2e/artifacts/*',
+      'backoffice/data/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
