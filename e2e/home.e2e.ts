@@ -188,11 +188,17 @@ appTest('switching the store keeps it and loads its messages', async ({ page }) 
   await page.getByTestId('home-store-title').click();
   await page.getByTestId('store-sheet-option-1').click();
   await title(page, '丰收农资城南店').waitFor();
-  const roles = await waitForRequest('/appRoleMenu/getRoleJurisdiction');
-  assert.equal(roles.query.storeId, '12');
-  const msgs = await waitForRequest(MSGS);
-  assert.equal(msgs.query.storeId, '12');
+  // The first store's own load may still reach the log after it was cleared: look for the
+  // new store's requests, and check no later one asks for the old store.
+  const forNewStore = (e: { query: Record<string, string> }) => e.query.storeId === '12';
+  const roles = await waitForRequest('/appRoleMenu/getRoleJurisdiction', forNewStore);
+  const msgs = await waitForRequest(MSGS, forNewStore);
   await badge(page).filter({ hasText: '1' }).waitFor();
+  const after = await requestLog({ since: Math.min(roles.seq, msgs.seq) - 1 });
+  assert.deepEqual(
+    after.filter((e) => e.query.storeId !== undefined && e.query.storeId !== '12'),
+    [],
+  );
 
   const saved = await page.evaluate(() => ({
     store: JSON.parse(localStorage.getItem('onstoreList') ?? 'null'),
