@@ -134,6 +134,26 @@ test('failed permissions and ads leave no list for the gate and no banner', asyn
   expect(screen.queryByTestId('ad-carousel')).toBeNull();
 });
 
+test('a transport failure of permissions or ads keeps what the screen had', async () => {
+  const { nav } = await renderInStack(HomeIndex);
+  await shown();
+  await waitFor(() =>
+    expect(appStore.getState().role.role).toEqual([{ id: '45', selectStatus: -1 }]),
+  );
+  server.on(ROLES, { status: 502 });
+  server.on(ADS, { status: 502 });
+  act(() => nav.navigate('elsewhere'));
+  act(() => nav.goBack());
+  await waitFor(() => expect(server.calls(ROLES)).toHaveLength(2));
+  await waitFor(() => expect(server.calls(ADS)).toHaveLength(2));
+  await waitFor(() => expect(getShownToast()).not.toBeNull());
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(appStore.getState().role.role).toEqual([{ id: '45', selectStatus: -1 }]);
+  expect(screen.getByTestId('ad-carousel')).toBeTruthy();
+});
+
 test.each([
   [150, '99+'],
   [99, '99'],

@@ -10,7 +10,7 @@ import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
 import { same } from '../../net/loose';
 import type { CompanyStore, InfoAd, LoginUser, UserMsg } from '../../net/records';
-import { isOk } from '../../net/request';
+import { isOk, isTransportFailure } from '../../net/request';
 import { usePagedList } from '../../net/usePagedList';
 import { userApi } from '../../net/userApi';
 import { store as appStore } from '../../store';
@@ -75,13 +75,14 @@ export default function HomeIndex() {
       current.current = { ...current.current, user: u, store: s };
       setUser(u);
       setStore(s);
+      // After a transport failure the screen keeps what it had: permissions and ads alike.
       userApi.getRoleJurisdiction({ storeId: s.id, userId: u.tjUser?.id }).then((reply) => {
-        if (seq !== loadSeq.current) return;
+        if (seq !== loadSeq.current || isTransportFailure(reply)) return;
         const roles = isOk(reply) ? reply.data?.resultList : undefined;
         appStore.dispatch(addRole(Array.isArray(roles) ? roles : undefined));
       });
       userApi.listInfoAd({ adPlace: 1, state: 1 }).then((reply) => {
-        if (seq !== loadSeq.current) return;
+        if (seq !== loadSeq.current || isTransportFailure(reply)) return;
         const found = isOk(reply) ? reply.data?.resultList : undefined;
         setAds(Array.isArray(found) ? found : []);
       });
