@@ -6,6 +6,8 @@ export const COUNTDOWN_SECONDS = 60;
 export function useCountdown(seconds = COUNTDOWN_SECONDS) {
   const [left, setLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // A resend answered after the screen closed starts nothing.
+  const alive = useRef(true);
 
   const stop = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -13,6 +15,7 @@ export function useCountdown(seconds = COUNTDOWN_SECONDS) {
   }, []);
 
   const start = useCallback(() => {
+    if (!alive.current) return;
     stop();
     let n = seconds;
     setLeft(n);
@@ -23,7 +26,13 @@ export function useCountdown(seconds = COUNTDOWN_SECONDS) {
     }, 1000);
   }, [seconds, stop]);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [stop]);
 
   return { left, running: left > 0, start };
 }

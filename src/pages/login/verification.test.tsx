@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
+import { userApi } from '../../net/userApi';
 import { renderInStack } from './__fixtures__/renderInStack';
 import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
 import Verification from './verification';
@@ -145,5 +146,22 @@ describe('resend countdown', () => {
     act(() => nav.goBack());
     expect(screen.queryByTestId('resend')).toBeNull();
     expect(cleared).toHaveBeenCalledWith(tick);
+  });
+
+  test('a resend answered after the screen closed starts no countdown', async () => {
+    const held = server.hold(SEND);
+    const sending = jest.spyOn(userApi, 'sendSms');
+    const { nav } = await renderInStack(Verification, { res }, { above: true });
+    fireEvent.press(resendText());
+    await waitFor(() => expect(held.arrived()).toBe(true));
+    act(() => nav.goBack());
+    const started = jest.spyOn(global, 'setInterval');
+    held.release();
+    await act(async () => {
+      await sending.mock.results[0].value;
+    });
+    expect(started.mock.calls.filter((c) => c[1] === 1000)).toEqual([]);
+    sending.mockRestore();
+    started.mockRestore();
   });
 });
