@@ -45,7 +45,10 @@ export function int(call: Call, name: string, fallback?: number): number {
     throw new Refusal(`缺少参数${name}`);
   }
   if (!/^-?\d+$/.test(raw.trim())) throw new Refusal(`参数${name}不是数字`);
-  return Number(raw);
+  const value = Number(raw);
+  // Past 2^53 the number is no longer the one sent; amounts and ids would drift.
+  if (!Number.isSafeInteger(value)) throw new Refusal(`参数${name}超出范围`);
+  return value;
 }
 
 /** An optional whole number field: undefined when absent or empty. */

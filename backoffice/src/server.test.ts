@@ -103,6 +103,11 @@ describe('numbers', () => {
     ],
     ['/companyStore/getCompanyStoreById.json', { id: '' }, '缺少参数id'],
     ['/info/getVersion.json', { type: 'android' }, '参数type不是数字'],
+    [
+      '/appRoleMenu/getRoleList',
+      { companyId: 1, page: '99999999999999999999', row: 10 },
+      '参数page超出范围',
+    ],
   ])('%s %j is refused', async (path, query, text) => {
     const token = await server.login();
     expect(await server.get(path, query, token)).toEqual({ msg: -1, data: text });

@@ -116,10 +116,10 @@ export function offerValueOf(call: Call, offerType: number): number {
   if (raw === '') return 0;
   if (offerType === 1) {
     if (!/^-?\d+$/.test(raw)) throw new Refusal('优惠金额不是整数');
-    return Number(raw);
-  }
-  if (!parseDecimal(raw)) throw new Refusal('优惠值不是数字');
-  return Number(raw);
+  } else if (!parseDecimal(raw)) throw new Refusal('优惠值不是数字');
+  const value = Number(raw);
+  if (!Number.isSafeInteger(Math.trunc(value))) throw new Refusal('优惠值超出范围');
+  return value;
 }
 
 /**
