@@ -225,6 +225,17 @@ it('the back button with nothing above the tabs leaves the selected tab alone', 
   expect(selectedTab()).toBe('comeandgoIndex');
 });
 
+it('a go-back that reaches the tabs never switches tabs', async () => {
+  await pressTab('statisticsIndex');
+  await pressTab('comeandgoIndex');
+  // Not handled anywhere: the tab navigator has no back history to follow.
+  const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await run(() => navigationRef.goBack());
+  warn.mockRestore();
+  expect(stack()).toEqual(['Tab']);
+  expect(selectedTab()).toBe('comeandgoIndex');
+});
+
 it('a screen with its own back action gets the back button only while it is in view', async () => {
   await run(() => openRoute('aboutUs'));
   await run(() => openRoute('addProduct'));

@@ -72,7 +72,8 @@ export function selectedTab(state: StackState): string | undefined {
   return isLiveTabState(tabs) ? tabs.routes[tabs.index]?.name : undefined;
 }
 
-const tabRouter = TabRouter({});
+// The same back behaviour as the tab navigator: a tab switch leaves no history to go back through.
+const tabRouter = TabRouter({ backBehavior: 'none' });
 
 function withTabSelected(route: AnyRoute, tab: TabKey): AnyRoute {
   const nested = route.state;
