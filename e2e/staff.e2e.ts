@@ -100,3 +100,59 @@ appTest('the cashier is refused "员工管理"', async ({ page }) => {
   assert.equal(await page.getByPlaceholder('请输入员工名称/手机号码').count(), 0);
   assert.deepEqual(await requestLog({ path: '/companyUser/getCompanyUserList' }), []);
 });
+
+appTest(
+  'the list searches on submit only, the clear mark asks nothing, a pull-down and a closed editor start again',
+  async ({ page, errors }) => {
+    const LIST = '/companyUser/getCompanyUserList';
+    const asked = async () => (await requestLog({ path: LIST })).map((e) => e.query);
+    await openFromDrawer(page, OWNER.phone, '员工管理');
+    await page.getByTestId('staff-row-1').waitFor();
+    await clearLog();
+
+    const search = page.getByPlaceholder('请输入员工名称/手机号码');
+    await search.fill('王');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await asked(), []);
+    await search.press('Enter');
+    await page.getByText('王仓管', { exact: true }).waitFor();
+    await page.getByTestId('staff-row-1').waitFor({ state: 'detached' });
+    assert.deepEqual(await asked(), [{ companyId: '1', page: '1', row: '10', qkeyword: '王' }]);
+
+    await page.getByRole('button', { name: '清除' }).click();
+    assert.equal(await search.inputValue(), '');
+    await page.waitForTimeout(300);
+    assert.equal((await asked()).length, 1);
+
+    // A pull-down with the text typed again: the text is cleared and everyone is listed.
+    await search.fill('王');
+    const row = await page.getByText('王仓管', { exact: true }).boundingBox();
+    assert.ok(row);
+    await page.mouse.move(row.x + 10, row.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(row.x + 10, row.y + 305, { steps: 15 });
+    await page.mouse.up();
+    await page.getByTestId('staff-row-1').waitFor();
+    assert.equal(await search.inputValue(), '');
+    assert.deepEqual((await asked()).at(-1), {
+      companyId: '1',
+      page: '1',
+      row: '10',
+      qkeyword: '',
+    });
+
+    // An editor closed with "返回" without saving: the list starts again from page 1.
+    await clearLog();
+    await page.getByText('王仓管', { exact: true }).click();
+    await page.getByText('设置权限', { exact: true }).waitFor();
+    await page.getByText('返回', { exact: true }).last().click();
+    await search.waitFor();
+    await page.waitForTimeout(500);
+    // (The list beneath may still ask for its next page as it comes back into view.)
+    assert.deepEqual(
+      (await asked()).filter((q) => q.page === '1'),
+      [{ companyId: '1', page: '1', row: '10', qkeyword: '' }],
+    );
+    assert.deepEqual(errors.page, []);
+  },
+);
