@@ -314,6 +314,39 @@ describe('test mode', () => {
       expect(await unread()).toBe(13);
     });
 
+    it('keeps a fault for the next GET or POST of that route', async () => {
+      const path = '/info/getVersion.json';
+      const held = async (url: string, init?: RequestInit) => {
+        const started = Date.now();
+        await t.raw(url, init);
+        return Date.now() - started >= 280;
+      };
+      const cases: [string, string, RequestInit?][] = [
+        ['a HEAD', `/raderaziru${path}?type=2`, { method: 'HEAD' }],
+        [
+          'a preflight',
+          `/raderaziru${path}?type=2`,
+          {
+            method: 'OPTIONS',
+            headers: { origin: 'http://elsewhere', 'access-control-request-method': 'GET' },
+          },
+        ],
+        ['a doubled slash', `/raderaziru/${path}?type=2`],
+        ['a trailing slash', `/raderaziru${path}/?type=2`],
+      ];
+      for (const [, url, init] of cases) {
+        await postJson('/__test/fault', { path, delayMs: 300 });
+        expect(await held(url, init)).toBe(false);
+        expect(await held(`/raderaziru${path}?type=2`)).toBe(true);
+      }
+
+      // The same route under a percent-encoded address is that route: logged and held as it.
+      await t.raw('/__test/log/clear', { method: 'POST' });
+      await postJson('/__test/fault', { path, delayMs: 300 });
+      expect(await held('/raderaziru/info/getVersio%6E.json?type=2')).toBe(true);
+      expect((await log()).map((e: { path: string }) => e.path)).toEqual([`/raderaziru${path}`]);
+    });
+
     it('announces the version it is given and resets to the seed', async () => {
       await postJson('/__test/version', {
         versionNum: '1.0.1',

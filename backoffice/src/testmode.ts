@@ -117,9 +117,14 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
   const delays = new WeakMap<FastifyRequest, number>();
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url.split('?')[0];
+    // A route's own path, whatever form the address came in (percent-encoded, absolute).
+    const route = request.routeOptions.url;
+    const routed = route !== undefined && LOGGED.test(route);
+    const path = routed ? route : request.url.split('?')[0];
     if (!LOGGED.test(path)) return;
     log.record(request, path, ctx.now());
+    // Faults are for the app's own requests: a HEAD, a preflight or an unknown path takes none.
+    if (!routed || (request.method !== 'GET' && request.method !== 'POST')) return;
     const fault = log.takeFault(path);
     if (!fault) return;
     if (!fault.fail) {
