@@ -1,4 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -345,6 +347,31 @@ describe('test mode', () => {
       await postJson('/__test/fault', { path, delayMs: 300 });
       expect(await held('/raderaziru/info/getVersio%6E.json?type=2')).toBe(true);
       expect((await log()).map((e: { path: string }) => e.path)).toEqual([`/raderaziru${path}`]);
+    });
+
+    it('cuts a dropped reply after its first bytes, so a browser does not send it again', async () => {
+      // A browser resends a request, unseen, whose reused connection closes before any reply byte.
+      const { port } = t.app.server.address() as AddressInfo;
+      const socket = connect(port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (d) => (received += d.toString('latin1')));
+      const closed = new Promise((resolve) => socket.on('close', resolve));
+      const ask = 'GET /raderaziru/info/getVersion.json?type=2 HTTP/1.1\r\nhost: x\r\n\r\n';
+      const whole = () => {
+        const [head, body] = received.split('\r\n\r\n');
+        const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
+        return body !== undefined && Buffer.byteLength(body, 'latin1') >= length;
+      };
+      socket.write(ask);
+      while (!whole()) await new Promise((resolve) => socket.once('data', resolve));
+      expect(received).toMatch(/^HTTP\/1\.1 200/);
+
+      received = '';
+      await postJson('/__test/fault', { path: '/info/getVersion.json', fail: 'drop' });
+      socket.write(ask);
+      await closed;
+      expect(received).not.toBe('');
+      expect(whole()).toBe(false);
     });
 
     it('announces the version it is given and resets to the seed', async () => {

@@ -103,6 +103,20 @@ export class TestLog {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Ends the connection in the middle of a reply head. A browser sends a request again, unseen,
+ * when a reused connection closes before any byte of the reply: a bare close would let the retry
+ * through and hand the next fault of the path to it.
+ */
+function cutConnection(request: FastifyRequest): void {
+  const socket = request.raw.socket;
+  if (!socket || socket.destroyed) return;
+  socket.end(
+    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{',
+    () => socket.destroy(),
+  );
+}
+
 export interface TestModeContext {
   log: TestLog;
   now(): number;
@@ -134,7 +148,7 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.fail === 'drop') {
       reply.hijack();
-      request.raw.socket?.destroy();
+      cutConnection(request);
       return reply;
     }
     if (fault.fail === 'status')
