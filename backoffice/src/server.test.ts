@@ -1,6 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { Agent, get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -349,29 +349,34 @@ describe('test mode', () => {
       expect((await log()).map((e: { path: string }) => e.path)).toEqual([`/raderaziru${path}`]);
     });
 
-    it('cuts a dropped reply after its first bytes, so a browser does not send it again', async () => {
-      // A browser resends a request, unseen, whose reused connection closes before any reply byte.
+    it('cuts a dropped reply in a way that no client takes for a closed idle connection', async () => {
+      // A browser resends, unseen, a request whose reused connection closes before any reply byte.
       const { port } = t.app.server.address() as AddressInfo;
-      const socket = connect(port, '127.0.0.1');
-      let received = '';
-      socket.on('data', (d) => (received += d.toString('latin1')));
-      const closed = new Promise((resolve) => socket.on('close', resolve));
-      const ask = 'GET /raderaziru/info/getVersion.json?type=2 HTTP/1.1\r\nhost: x\r\n\r\n';
-      const whole = () => {
-        const [head, body] = received.split('\r\n\r\n');
-        const length = Number(/content-length: (\d+)/i.exec(head)?.[1]);
-        return body !== undefined && Buffer.byteLength(body, 'latin1') >= length;
-      };
-      socket.write(ask);
-      while (!whole()) await new Promise((resolve) => socket.once('data', resolve));
-      expect(received).toMatch(/^HTTP\/1\.1 200/);
-
-      received = '';
-      await postJson('/__test/fault', { path: '/info/getVersion.json', fail: 'drop' });
-      socket.write(ask);
-      await closed;
-      expect(received).not.toBe('');
-      expect(whole()).toBe(false);
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const ask = () =>
+        new Promise<{ status?: number; code?: string; reused: boolean }>((resolve) => {
+          const req = httpGet(
+            { host: '127.0.0.1', port, path: '/raderaziru/info/getVersion.json?type=2', agent },
+            (res) => {
+              res.resume();
+              res.on('end', () => resolve({ status: res.statusCode, reused: req.reusedSocket }));
+            },
+          );
+          req.on('error', (e: NodeJS.ErrnoException) =>
+            resolve({ code: e.code, reused: req.reusedSocket }),
+          );
+        });
+      try {
+        expect(await ask()).toEqual({ status: 200, reused: false });
+        await postJson('/__test/fault', { path: '/info/getVersion.json', fail: 'drop' });
+        const cut = await ask();
+        expect(cut.reused).toBe(true);
+        // A reply head that cannot be read, not a connection reset before any byte.
+        expect(cut.code).toMatch(/^HPE_/);
+        expect(await ask()).toMatchObject({ status: 200 });
+      } finally {
+        agent.destroy();
+      }
     });
 
     it('announces the version it is given and resets to the seed', async () => {

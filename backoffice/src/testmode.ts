@@ -104,16 +104,16 @@ export class TestLog {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Ends the connection in the middle of a reply head. A browser sends a request again, unseen,
- * when a reused connection closes before any byte of the reply: a bare close would let the retry
- * through and hand the next fault of the path to it.
+ * Ends the connection after a reply head that no client accepts (two lengths). A browser sends a
+ * request again, unseen, when a reused connection closes before any byte of the reply: a bare
+ * close let the resend through and handed it the path's next fault. A plain 200 head would not
+ * do either: Chromium takes a head cut short as an empty reply.
  */
 function cutConnection(request: FastifyRequest): void {
   const socket = request.raw.socket;
   if (!socket || socket.destroyed) return;
-  socket.end(
-    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{',
-    () => socket.destroy(),
+  socket.end('HTTP/1.1 200 OK\r\ncontent-length: 1\r\ncontent-length: 2\r\n\r\n', () =>
+    socket.destroy(),
   );
 }
 
