@@ -281,14 +281,15 @@ appTest('"切换账号" asks first, then another user logs in and Home follows',
 appTest(
   'a page that times out leaves the rows shown and is asked for again',
   async ({ page }) => {
-    await home(page);
-    await badge(page).filter({ hasText: '14' }).waitFor();
-    // The first request for page 2 is held in the browser past the client's 5 s wait.
+    // The first request for page 2 is held in the browser past the client's 5 s wait. Held
+    // from the start: the web list now and then asks for page 2 as the first rows lay out.
     let held = 0;
     await page.route(/\/userMsg\/listUserMsg\.json\?.*page=2/, async (route) => {
       if (held++ === 0) await new Promise((r) => setTimeout(r, 6000));
       await route.continue().catch(() => {});
     });
+    await home(page);
+    await badge(page).filter({ hasText: '14' }).waitFor();
     await clearLog();
     await page
       .getByTestId(/^msg-\d+$/)
