@@ -537,7 +537,8 @@ describe('spoilt fields', () => {
           res.status === 200 &&
           reply !== undefined &&
           (reply.msg === 1 || (reply.msg === -1 && typeof reply.data === 'string')) &&
-          reply.data !== '服务器内部错误';
+          reply.data !== '服务器内部错误' &&
+          reply.data !== '接口不存在';
         if (!ok) failures.push(`${v.label}: HTTP ${res.status} ${res.text.slice(0, 120)}`);
       }
       expect(failures).toEqual([]);
