@@ -6,8 +6,8 @@ import { getShownToast, hideToast } from '../../components/Toast';
 import { store as appStore } from '../../store';
 import { addRole } from '../../store/roleSlice';
 import { storage } from '../../utils/storage';
-import { renderInStack } from '../login/__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from '../login/__fixtures__/scriptedServer';
+import { renderInStack } from '../../app/__fixtures__/renderInStack';
+import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
 import HomeIndex from './homeIndex';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -240,6 +240,33 @@ test('switching the store marks it, stores it and loads it', async () => {
   expect(saved?.token).toBe('tok-owner');
   await waitFor(() => expect(screen.getByText('城西店')).toBeTruthy());
 });
+
+test.each(['onstoreList', 'user'])(
+  'a refused write of %s leaves the old store current and says so',
+  async (key) => {
+    await renderInStack(HomeIndex);
+    await shown();
+    // The device store's stand-in is a jest.fn already: swap its body, then put it back.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const kept = setItem.getMockImplementation();
+    setItem.mockImplementation((k: string, v: string) =>
+      k === key ? Promise.reject(new Error('disk full')) : (kept?.(k, v) ?? Promise.resolve()),
+    );
+    try {
+      fireEvent.press(screen.getByTestId('home-store-title'));
+      fireEvent.press(screen.getByText('城西店'));
+      await waitFor(() => expect(getShownToast()?.text).toBe('切换门店失败'));
+    } finally {
+      if (kept) setItem.mockImplementation(kept);
+    }
+    expect(screen.queryByTestId('store-sheet')).toBeNull();
+    expect(await storage.get('onstoreList')).toMatchObject({ id: 11 });
+    expect(server.calls(ROLES)).toHaveLength(1);
+    expect(screen.getByText('城东店')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-store-title'));
+    expect(screen.getByTestId('store-sheet-mark-0-on')).toBeTruthy();
+  },
+);
 
 test('a tap outside the store sheet hides it and switches nothing', async () => {
   await renderInStack(HomeIndex);

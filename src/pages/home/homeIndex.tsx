@@ -8,6 +8,7 @@ import { openRoute, useComingIntoView } from '../../app/navigation';
 import { showAlert } from '../../components/ModalAlert';
 import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
+import { toast } from '../../components/Toast';
 import { same } from '../../net/loose';
 import type { CompanyStore, InfoAd, LoginUser, UserMsg } from '../../net/records';
 import { isOk, isTransportFailure } from '../../net/request';
@@ -123,22 +124,28 @@ export default function HomeIndex() {
   };
 
   const switchStore = async (chosen: CompanyStore) => {
-    const u = current.current.user;
+    const { user: u, store: before } = current.current;
     if (!u) return;
+    setSheetShown(false);
     const storeList = (u.storeList ?? []).map((s) => ({ ...s, select: same(s.id, chosen.id) }));
     const marked: LoginUser = { ...u, storeList };
     const saved = storeList.find((s) => same(s.id, chosen.id)) ?? chosen;
-    const writes = Promise.all([storage.save('onstoreList', saved), storage.save('user', marked)]);
-    setSheetShown(false);
-    current.current = { ...current.current, user: marked };
-    setUser(marked);
     try {
-      await writes;
-      const s = await storage.get<CompanyStore>('onstoreList');
-      if (s) loadFor(marked, s);
+      await storage.save('onstoreList', saved);
     } catch {
-      // The device store refused the write: the next coming into view reads what it kept.
+      toast('切换门店失败');
+      return;
     }
+    try {
+      await storage.save('user', marked);
+    } catch {
+      // Put the old store back, so the kept store and the kept login still agree.
+      if (before) await storage.save('onstoreList', before).catch(() => {});
+      toast('切换门店失败');
+      return;
+    }
+    const s = await storage.get<CompanyStore>('onstoreList').catch(() => null);
+    loadFor(marked, s ?? saved);
   };
 
   const openMessage = async (item: UserMsg) => {
