@@ -37,25 +37,58 @@ export interface Registrar {
   post(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
-/** A required whole number field; refuses text that is not a number. */
+/**
+ * The one rule for whole numbers, in the query and in JSON alike: a number, or text of digits,
+ * that is a safe integer. Past 2^53 the number is no longer the one sent; amounts and ids would drift.
+ */
+function readWhole(value: unknown): number | 'not whole' | 'too big' {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) n = Number(value);
+  else return 'not whole';
+  if (!Number.isInteger(n)) return 'not whole';
+  return Number.isSafeInteger(n) ? n : 'too big';
+}
+
+/** A whole number, or undefined for anything else (where a refusal has no place to go). */
+export function wholeNumber(value: unknown): number | undefined {
+  const n = readWhole(value);
+  return typeof n === 'number' ? n : undefined;
+}
+
+/** A required whole number field of the query; refuses text that is not a number. */
 export function int(call: Call, name: string, fallback?: number): number {
   const raw = call.query[name];
   if (raw === undefined || raw === '') {
     if (fallback !== undefined) return fallback;
     throw new Refusal(`缺少参数${name}`);
   }
-  if (!/^-?\d+$/.test(raw.trim())) throw new Refusal(`参数${name}不是数字`);
-  const value = Number(raw);
-  // Past 2^53 the number is no longer the one sent; amounts and ids would drift.
-  if (!Number.isSafeInteger(value)) throw new Refusal(`参数${name}超出范围`);
-  return value;
+  const n = readWhole(raw);
+  if (n === 'not whole') throw new Refusal(`参数${name}不是数字`);
+  if (n === 'too big') throw new Refusal(`参数${name}超出范围`);
+  return n;
 }
 
-/** An optional whole number field: undefined when absent or empty. */
+/** An optional whole number field of the query: undefined when absent or empty. */
 export function optInt(call: Call, name: string): number | undefined {
   const raw = call.query[name];
   if (raw === undefined || raw === '') return undefined;
   return int(call, name);
+}
+
+/**
+ * A whole number inside JSON (a body field, or a value in a list sent as JSON text), given as a
+ * number or as numeric text; undefined when absent, null or ''. A refusal names a protocol field
+ * as the query does ({ field: 'roleId' }: "参数roleId不是数字"), a labelled value by its label
+ * ("购买数量不是整数").
+ */
+export function jsonInt(value: unknown, label: string | { field: string }): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = readWhole(value);
+  if (typeof n === 'number') return n;
+  if (typeof label !== 'string')
+    throw new Refusal(`参数${label.field}${n === 'too big' ? '超出范围' : '不是数字'}`);
+  throw new Refusal(`${label}${n === 'too big' ? '超出范围' : '不是整数'}`);
 }
 
 /** Text field, '' when absent. */

@@ -124,6 +124,21 @@ describe('numbers', () => {
     });
   });
 
+  // Query and JSON body follow one rule: every safe integer is a number, however many digits.
+  it.each([
+    ['a 16-digit id in the query', { companyId: '1234567890123456' }, {}, '无权访问该店铺'],
+    ['a 16-digit id in the body', {}, { companyId: 1234567890123456 }, '无权访问该店铺'],
+    ['a 16-digit text in the body', {}, { companyId: '1234567890123456' }, '无权访问该店铺'],
+    ['2^53 in the body', {}, { companyId: 2 ** 53 }, '参数companyId超出范围'],
+  ])('reads %s as a whole number', async (_case, query, change, text) => {
+    const token = await server.login();
+    const body = { companyId: 1, name: '新角色', state: 1, qzMenuRoles: [], ...change };
+    expect(await server.post('/appRoleMenu/addOrUpdateRole', query, token, body)).toEqual({
+      msg: -1,
+      data: text,
+    });
+  });
+
   it('answers a malformed JSON body with a refusal', async () => {
     const token = await server.login();
     const res = await server.raw('/raderaziru/appRoleMenu/addOrUpdateRole', {

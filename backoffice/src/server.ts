@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 
 import { businessSeed, registerBusiness } from './domain/business';
-import { coreSeed, registerCore, resolveSession, wholeNumber } from './domain/core';
-import { Refusal } from './kit';
+import { coreSeed, registerCore, resolveSession } from './domain/core';
+import { jsonInt, optInt, Refusal, wholeNumber } from './kit';
 import type { Call, Handler, Registrar, RouteOptions, Session } from './kit';
 import {
   directoryObjectStore,
@@ -64,20 +64,23 @@ function originOf(request: FastifyRequest): string {
 }
 
 /** A storeId or companyId that is given must be one of the user's own. */
-function checkMembership(query: Record<string, string>, body: unknown, session: Session): void {
-  const sources: Record<string, unknown>[] = [query];
-  if (body && typeof body === 'object' && !Array.isArray(body))
-    sources.push(body as Record<string, unknown>);
-  for (const fields of sources) {
+function checkMembership(call: Call, session: Session): void {
+  const body = call.body;
+  const fields =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  const given: ((name: string) => number | undefined)[] = [
+    (name) => optInt(call, name),
+    (name) => jsonInt(fields[name], { field: name }),
+  ];
+  for (const read of given) {
     for (const [name, own] of [
       ['storeId', session.storeIds],
       ['companyId', session.companyIds],
     ] as const) {
-      const value = fields[name];
-      if (value === undefined || value === null || value === '') continue;
-      const id = wholeNumber(value);
-      if (id === undefined) throw new Refusal(`参数${name}不是数字`);
-      if (!own.includes(id)) throw new Refusal('无权访问该店铺');
+      const id = read(name);
+      if (id !== undefined && !own.includes(id)) throw new Refusal('无权访问该店铺');
     }
   }
 }
@@ -109,18 +112,20 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
         // A write that fails part-way leaves nothing behind.
         const before = method === 'POST' ? structuredClone(ctx.state()) : undefined;
         try {
-          let session: Session | null = null;
-          if (!opts.open) {
-            const token = request.headers.token;
-            session = resolveSession(ctx.state(), typeof token === 'string' ? token : undefined);
-            checkMembership(query, body, session);
-          }
           const call: Call & { origin: string } = {
             query,
             body,
-            session,
+            session: null,
             origin: originOf(request),
           };
+          if (!opts.open) {
+            const token = request.headers.token;
+            call.session = resolveSession(
+              ctx.state(),
+              typeof token === 'string' ? token : undefined,
+            );
+            checkMembership(call, call.session);
+          }
           const data = await handler(call);
           ctx.persist();
           return { msg: 1, data: data ?? null };

@@ -5,7 +5,7 @@ import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 
 
 import seedFile from '../../seed/core.json';
 import areaNames from '../../seed/core.areas.json';
-import { int, optInt, paged, Refusal, text } from '../kit';
+import { int, jsonInt, optInt, paged, Refusal, text } from '../kit';
 import type { Call, Registrar, Session } from '../kit';
 import { issueUploadToken } from '../objects';
 import type { State } from '../state';
@@ -347,27 +347,16 @@ function record(value: unknown): Fields {
   return value as Fields;
 }
 
-/** A whole number given as a number or as numeric text; undefined for anything else. */
-export function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value);
-  return undefined;
-}
-
-/** A whole number of a JSON body. */
+/** A whole number a JSON body must hold. */
 function bodyInt(b: Fields, name: string): number {
-  const v = b[name];
-  if (v === undefined || v === null || v === '') throw new Refusal(`缺少参数${name}`);
-  const n = wholeNumber(v);
-  if (n === undefined) throw new Refusal(`参数${name}不是数字`);
+  const n = jsonInt(b[name], { field: name });
+  if (n === undefined) throw new Refusal(`缺少参数${name}`);
   return n;
 }
 
 /** An id of a JSON body that is empty for a record not saved yet. */
 function bodyOptId(b: Fields, name: string): number | undefined {
-  const v = b[name];
-  if (v === undefined || v === null || v === '') return undefined;
-  return bodyInt(b, name);
+  return jsonInt(b[name], { field: name });
 }
 
 function bodyText(b: Fields, name: string, max: number, label: string): string {

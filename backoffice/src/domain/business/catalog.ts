@@ -1,7 +1,7 @@
 // Goods: categories, units, brands, the product library, store products, stock-take and code lookup.
-import { int, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
+import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import type { Packaging, Product, Template, World } from './types';
-import { contains, jsonInt, jsonText, keyword, mustOwn, page, session, storeOf } from './util';
+import { contains, jsonText, keyword, mustOwn, page, session, storeOf } from './util';
 
 type Clock = () => number;
 

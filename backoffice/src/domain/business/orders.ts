@@ -1,5 +1,5 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
-import { int, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
+import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { packagingOf, samePackaging } from './catalog';
 import { findParty } from './contacts';
 import { checkStock, gross, purchaseLine, receiveStock, saleLine, takeStock } from './lines';
@@ -10,7 +10,6 @@ import {
   contains,
   dayKey,
   fen,
-  jsonInt,
   keyword,
   mustOwn,
   offerValueOf,

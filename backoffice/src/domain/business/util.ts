@@ -57,23 +57,7 @@ export function keyword(call: Call): string {
   return text(call, 'qkeyword').trim();
 }
 
-// ---- values inside JSON (bodies and detailListStr): numbers or numeric text ----
-
-function numericText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'x';
-  if (typeof value === 'string') return value.trim();
-  return undefined;
-}
-
-/** A whole number given as a JSON number or numeric text; undefined when absent, null or ''. */
-export function jsonInt(value: unknown, label: string): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const raw = numericText(value);
-  if (raw === undefined || !/^-?\d+$/.test(raw)) throw new Refusal(`${label}不是整数`);
-  const n = Number(raw);
-  if (!Number.isSafeInteger(n)) throw new Refusal(`${label}超出范围`);
-  return n;
-}
+// ---- values inside JSON (bodies and detailListStr) ----
 
 export function jsonText(value: unknown): string {
   if (value === undefined || value === null) return '';
