@@ -1,24 +1,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBlobUtil, type FakeBlobUtil } from '../platform/__fixtures__/fakeBlobUtil';
-import { startVersionServer, type VersionServer } from '../platform/__fixtures__/versionServer';
+import {
+  startScriptedServer,
+  type Answer,
+  type ScriptedServer,
+} from '../net/__fixtures__/scriptedServer';
 import { storage } from '../utils/storage';
 import { getShownToast, hideToast } from './Toast';
 import UpdateOverlay from './UpdateOverlay';
 
+const VERSION = '/info/getVersion.json';
 const PKG = 'https://updates.example.com/Vezavev-1.0.1.apk';
 const announce = (isForceUpdate: unknown, versionNum = '1.0.1') => ({
   msg: 1,
   data: { versionNum, mark: '修复了已知问题', isForceUpdate, url: PKG },
 });
 
-let server: VersionServer;
+let server: ScriptedServer;
 let device: FakeBlobUtil;
 beforeAll(async () => {
-  server = await startVersionServer();
+  server = await startScriptedServer();
   device = installFakeBlobUtil();
 });
 afterAll(() => server.close());
+/** Query strings of the version requests received. */
+const asked = () => server.calls(VERSION).map((c) => new URLSearchParams(c.query).toString());
 beforeEach(async () => {
   server.seen.length = 0;
   device.reset();
@@ -29,20 +36,20 @@ afterEach(() => hideToast());
 /** Mount, and let the start-up check run to its end. */
 async function start() {
   const view = render(<UpdateOverlay />);
-  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await waitFor(() => expect(asked()).toHaveLength(1));
   await act(() => new Promise((r) => setTimeout(r, 100)));
   return view;
 }
 
 it('stores the own version, then asks for the Android version', async () => {
-  server.reply = announce(0, '1.0.0');
+  server.on(VERSION, announce(0, '1.0.0'));
   await start();
   await expect(storage.get('versionNum')).resolves.toBe('1.0.0');
-  expect(server.seen).toEqual(['type=2']);
+  expect(asked()).toEqual(['type=2']);
 });
 
 it.each([1, '1'])('a forced update (%p) offers only "更新"', async (flag) => {
-  server.reply = announce(flag);
+  server.on(VERSION, announce(flag));
   await start();
   expect(screen.getByText('修复了已知问题')).toBeTruthy();
   expect(screen.getByText('更新')).toBeTruthy();
@@ -50,7 +57,7 @@ it.each([1, '1'])('a forced update (%p) offers only "更新"', async (flag) => {
 });
 
 it('"更新" hides the overlay, shows the hint for 3 s and starts the download', async () => {
-  server.reply = announce(1);
+  server.on(VERSION, announce(1));
   await start();
   fireEvent.press(screen.getByText('更新'));
   expect(screen.queryByTestId('update-overlay')).toBeNull();
@@ -60,7 +67,7 @@ it('"更新" hides the overlay, shows the hint for 3 s and starts the download',
 });
 
 it('an update that is not forced can be declined for this run and returns at the next start', async () => {
-  server.reply = announce(0);
+  server.on(VERSION, announce(0));
   const first = await start();
   expect(screen.getByText('更新')).toBeTruthy();
   fireEvent.press(screen.getByText('取消'));
@@ -73,14 +80,14 @@ it('an update that is not forced can be declined for this run and returns at the
   expect(screen.getByText('取消')).toBeTruthy();
 });
 
-it.each<[string, VersionServer['reply']]>([
+it.each<[string, Answer]>([
   ['the announced version equals the own one', announce(1, '1.0.0')],
   ['the reply failed', { msg: -1, data: '系统繁忙' }],
   ['the reply names no version', { msg: 1, data: { mark: 'x', isForceUpdate: 1, url: PKG } }],
   ['the reply has no data', { msg: 1, data: null }],
   ['the service answered with an error status', { status: 500 }],
 ])('no overlay when %s', async (_label, reply) => {
-  server.reply = reply;
+  server.on(VERSION, reply);
   await start();
   expect(screen.queryByTestId('update-overlay')).toBeNull();
   expect(screen.queryByText('更新')).toBeNull();

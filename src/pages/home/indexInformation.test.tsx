@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation';
 import { formatDate } from '../../utils';
-import { renderInStack } from '../login/__fixtures__/renderInStack';
+import { renderInStack } from '../../app/__fixtures__/renderInStack';
 import IndexInformation from './indexInformation';
 
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
-import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
+import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
 import { isMobile, loginSteps } from './loginSteps';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

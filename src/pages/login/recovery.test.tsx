@@ -4,8 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
-import { renderInStack } from './__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
+import { renderInStack } from '../../app/__fixtures__/renderInStack';
+import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
 import ForgetPasword from './forgetPasword';
 import NewPasword from './newPasword';
 

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { userApi } from '../../net/userApi';
-import { renderInStack } from './__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from './__fixtures__/scriptedServer';
+import { renderInStack } from '../../app/__fixtures__/renderInStack';
+import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
 import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

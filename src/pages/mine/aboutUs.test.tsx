@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { installFakeBlobUtil, type FakeBlobUtil } from '../../platform/__fixtures__/fakeBlobUtil';
-import { startVersionServer, type VersionServer } from '../../platform/__fixtures__/versionServer';
+import {
+  startScriptedServer,
+  type Answer,
+  type ScriptedServer,
+} from '../../net/__fixtures__/scriptedServer';
 import { hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AboutUs from './aboutUs';
@@ -15,15 +19,18 @@ jest.mock('../../app/settings', () => ({
   contactHotline: '400-000-0000',
 }));
 
+const VERSION = '/info/getVersion.json';
 const PKG = 'https://updates.example.com/Vezavev-1.0.1.apk';
 
-let server: VersionServer;
+let server: ScriptedServer;
 let device: FakeBlobUtil;
 beforeAll(async () => {
-  server = await startVersionServer();
+  server = await startScriptedServer();
   device = installFakeBlobUtil();
 });
 afterAll(() => server.close());
+/** Query strings of the version requests received. */
+const asked = () => server.calls(VERSION).map((c) => new URLSearchParams(c.query).toString());
 beforeEach(async () => {
   server.seen.length = 0;
   device.reset();
@@ -33,39 +40,42 @@ afterEach(() => hideToast());
 
 async function open() {
   const view = render(<AboutUs />);
-  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await waitFor(() => expect(asked()).toHaveLength(1));
   await act(() => new Promise((r) => setTimeout(r, 100)));
   return view;
 }
 
 it('shows the name, the stored version and the contact lines, and asks once for the version', async () => {
-  server.reply = { msg: 1, data: { versionNum: '1.0.0', mark: '', isForceUpdate: 0, url: PKG } };
+  server.on(VERSION, {
+    msg: 1,
+    data: { versionNum: '1.0.0', mark: '', isForceUpdate: 0, url: PKG },
+  });
   await open();
   expect(screen.getByText('Vezavev')).toBeTruthy();
   expect(screen.getByText('1.0.0')).toBeTruthy();
   expect(screen.getByText('官方网站：www.example-farm.cn')).toBeTruthy();
   expect(screen.getByText('电子邮箱：help@example-farm.cn')).toBeTruthy();
   expect(screen.getByText('服务热线：400-000-0000')).toBeTruthy();
-  expect(server.seen).toEqual(['type=2']);
+  expect(asked()).toEqual(['type=2']);
 });
 
-it.each<[string, VersionServer['reply']]>([
+it.each<[string, Answer]>([
   ['the same version is announced', { msg: 1, data: { versionNum: '1.0.0', url: PKG } }],
   ['the reply failed', { msg: -1, data: '系统繁忙' }],
   ['the reply names no version', { msg: 1, data: {} }],
   ['the service is down', { status: 502 }],
 ])('"无新版本" when %s', async (_label, reply) => {
-  server.reply = reply;
+  server.on(VERSION, reply);
   await open();
   expect(screen.getByText('无新版本')).toBeTruthy();
   expect(screen.queryByText('立即更新')).toBeNull();
 });
 
 it('offers a newer version once and starts one download however often it is pressed', async () => {
-  server.reply = {
+  server.on(VERSION, {
     msg: 1,
     data: { versionNum: '1.0.1', mark: '新功能', isForceUpdate: 0, url: PKG },
-  };
+  });
   await open();
   expect(screen.getByText('发现新版本 1.0.1')).toBeTruthy();
   expect(screen.queryByText('无新版本')).toBeNull();
@@ -77,7 +87,7 @@ it('offers a newer version once and starts one download however often it is pres
 });
 
 it('"隐私政策" opens the privacy page in the browser', async () => {
-  server.reply = { msg: -1, data: 'x' };
+  server.on(VERSION, { msg: -1, data: 'x' });
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await open();
   fireEvent.press(screen.getByText('隐私政策'));

@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import { device, resetDevice } from './__fixtures__/fakeDevice';
-import { flush, renderRoutes } from './__fixtures__/renderRoutes';
+import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
 import MyselfStoreCode from './myselfStoreCode';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

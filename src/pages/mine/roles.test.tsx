@@ -6,7 +6,7 @@ import { getShownToast, hideToast } from '../../components/Toast';
 import { getRoleMenuList } from '../../net/userApi';
 import AddRote, { LOAD_FAILED_TEXT } from './addRote';
 import Management from './management';
-import { flush, renderRoutes, stackNames } from './__fixtures__/renderRoutes';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { startStandIn, type StandIn } from './__fixtures__/standIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

@@ -5,7 +5,7 @@ import { listen } from '../../app/bus';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AddStaff, { LOAD_FAILED_TEXT } from './addStaff';
-import { flush, renderRoutes, stackNames } from './__fixtures__/renderRoutes';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { startStandIn, type StandIn } from './__fixtures__/standIn';
 import Staff from './staff';
 

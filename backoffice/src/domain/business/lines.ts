@@ -92,8 +92,8 @@ export function receiveStock(products: Product[], lines: Line[], now: number): v
     const p = products.find((x) => x.id === l.productId);
     if (!p || l.units <= 0) continue;
     const before = Math.max(p.inventory, 0);
-    const unitCost = l.totalPrice / l.units;
-    p.costPrice = Math.round((before * p.costPrice + l.units * unitCost) / (before + l.units));
+    // Whole fen until the one division, so no float drift reaches the rounding.
+    p.costPrice = Math.round((before * p.costPrice + l.totalPrice) / (before + l.units));
     p.inventory += l.units;
     p.updateTime = now;
   }

@@ -2,9 +2,9 @@
 // real request client with axios's own node http adapter (the app's XHR is absent under Jest).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { configureRequestForTests, resetRequestForTests } from '../../../net/request';
+import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
+import { configureRequestForTests, resetRequestForTests } from '../request';
 
 export interface SeenRequest {
   method: string;
@@ -72,14 +72,8 @@ export async function startScriptedServer(options: { timeoutMs?: number } = {}) 
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  const nodeAxios = jest.requireActual(
-    join(__dirname, '../../../../node_modules/axios/dist/node/axios.cjs'),
-  );
-  configureRequestForTests({
-    serviceRoot: `http://127.0.0.1:${port}`,
-    adapter: nodeAxios.getAdapter('http'),
-    timeoutMs: options.timeoutMs ?? 5000,
-  });
+  sendRequestsWithNodeHttp(`http://127.0.0.1:${port}`);
+  configureRequestForTests({ timeoutMs: options.timeoutMs ?? 5000 });
 
   const scripted: ScriptedServer = {
     seen,
