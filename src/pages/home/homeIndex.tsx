@@ -18,6 +18,7 @@ import { store as appStore } from '../../store';
 import { addRole } from '../../store/roleSlice';
 import { scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import AdCarousel from './AdCarousel';
 import FilterBar from './FilterBar';
 import HomeDrawer, { type DrawerEntry } from './HomeDrawer';
@@ -55,7 +56,7 @@ export default function HomeIndex() {
   const current = useRef<Current>({ user: null, store: null, filter: 1 });
   // Each load numbers itself; replies of an older load change nothing.
   const loadSeq = useRef(0);
-  const opening = useRef(false);
+  const opening = useOneAtATime();
 
   const fetchPage = useCallback((page: number) => {
     const { user: u, store: s, filter: f } = current.current;
@@ -153,17 +154,13 @@ export default function HomeIndex() {
       openRoute('indexInformation', { item });
       return;
     }
-    if (opening.current) return;
-    opening.current = true;
-    try {
+    await opening.run(async () => {
       const reply = await userApi.updateUserMsg({
         id: item.id,
         userId: current.current.user?.tjUser?.id ?? '',
       });
       if (isOk(reply)) openRoute('indexInformation', { item });
-    } finally {
-      opening.current = false;
-    }
+    });
   };
 
   const onDrawerEntry = (entry: DrawerEntry) => {

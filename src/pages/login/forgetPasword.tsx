@@ -5,14 +5,14 @@ import { openRoute } from '../../app/navigation';
 import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { Field, LoginLayout, PrimaryButton } from './LoginLayout';
 import { BAD_MOBILE, isMobile } from './loginSteps';
 import { recoveryRes } from './recovery';
-import { useSingleFlight } from './useSingleFlight';
 
 export default function ForgetPasword() {
   const [phone, setPhone] = useState('');
-  const { run, pending, isBusy } = useSingleFlight();
+  const { run, busy: pending, isBusy } = useOneAtATime();
 
   const next = () => {
     if (isBusy()) return;

@@ -5,10 +5,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { toast } from '../../components/Toast';
 import { scaleSize } from '../../utils';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { storage } from '../../utils/storage';
 import { Field, GREEN, LoginLayout, PrimaryButton } from './LoginLayout';
 import { BAD_MOBILE, isMobile, loginSteps } from './loginSteps';
-import { useSingleFlight } from './useSingleFlight';
 
 const showIcon = require('../../assets/img/index/dakai02.png');
 const hideIcon = require('../../assets/img/index/dakai.png');
@@ -17,7 +17,7 @@ export default function Login() {
   const [phone, setPhone] = useState('');
   const [pwd, setPwd] = useState('');
   const [masked, setMasked] = useState(true);
-  const { run, pending, isBusy } = useSingleFlight();
+  const { run, busy: pending, isBusy } = useOneAtATime();
 
   useEffect(() => {
     let live = true;

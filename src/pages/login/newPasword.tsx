@@ -6,9 +6,9 @@ import type { RootStackParamList } from '../../app/routes';
 import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { Field, LoginLayout, PrimaryButton } from './LoginLayout';
 import { loginSteps } from './loginSteps';
-import { useSingleFlight } from './useSingleFlight';
 
 export const MISMATCH = '两次输入的密码不一致';
 
@@ -18,7 +18,7 @@ export default function NewPasword() {
   const phone = res?.phone == null ? '' : String(res.phone);
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
-  const { run, pending, isBusy } = useSingleFlight();
+  const { run, busy: pending, isBusy } = useOneAtATime();
 
   const done = () => {
     if (isBusy()) return;

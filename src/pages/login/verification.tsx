@@ -1,6 +1,6 @@
 // Password recovery, step two: the six-digit SMS code, with a resend on a 60 s countdown.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -9,11 +9,11 @@ import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
 import { scaleSize } from '../../utils';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import CodeBoxes, { CODE_LENGTH, joinCode } from './CodeBoxes';
 import { GREEN, LoginLayout, PrimaryButton, styles as common } from './LoginLayout';
 import { BAD_MOBILE, isMobile } from './loginSteps';
 import { useCountdown } from './useCountdown';
-import { useSingleFlight } from './useSingleFlight';
 
 export default function Verification() {
   const route = useRoute<RouteProp<RootStackParamList, 'verification'>>();
@@ -21,22 +21,19 @@ export default function Verification() {
   const phone = res?.phone == null ? '' : String(res.phone);
   const [boxes, setBoxes] = useState<string[]>(() => Array(CODE_LENGTH).fill(''));
   const countdown = useCountdown();
-  const resending = useRef(false);
-  const { run, pending } = useSingleFlight();
+  const resending = useOneAtATime();
+  const { run, busy: pending } = useOneAtATime();
 
-  const resend = async () => {
-    if (resending.current || countdown.running) return;
+  const resend = () => {
+    if (resending.isBusy() || countdown.running) return;
     if (!isMobile(phone)) {
       toast(BAD_MOBILE, 5000);
       return;
     }
-    resending.current = true;
-    try {
+    void resending.run(async () => {
       const reply = await userApi.sendSms({ phone, type: 'modifyPwd' });
       if (isOk(reply)) countdown.start();
-    } finally {
-      resending.current = false;
-    }
+    });
   };
 
   const next = () =>

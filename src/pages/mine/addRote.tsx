@@ -10,6 +10,7 @@ import { same } from '../../net/loose';
 import { isOk } from '../../net/request';
 import { addOrUpdateRole, getRoleMenuList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { FieldRow, LoadFailed, SaveButton, TextField, formStyles } from './formParts';
 import { Arrow, BoxMark, GREEN, StateSwitch, TriMark, checkedOf } from './marks';
 import { buildRoleFields, type RoleRecord } from './roleRecord';
@@ -22,7 +23,6 @@ import {
   toggleScreen,
   type MenuTree,
 } from './roleTree';
-import { useSaveOnce } from './useSaveOnce';
 
 export const LOAD_FAILED_TEXT = '角色权限加载失败，不能保存，请返回后重试';
 
@@ -34,7 +34,7 @@ export default function AddRote() {
   const [tree, setTree] = useState<MenuTree>([]);
   const [chosen, setChosen] = useState(0);
   const [load, setLoad] = useState<Load>('loading');
-  const { run, busy } = useSaveOnce();
+  const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const builtIn = same(record.isInitial, 1);
 
   useEffect(() => {

@@ -19,8 +19,8 @@ import {
   type StaffRecord,
   type StaffStore,
 } from './staffRoles';
-import { useSaveOnce } from './useSaveOnce';
 import { same } from '../../net/loose';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 
 export const CHECK_TOAST_MS = 5000;
 export const LOAD_FAILED_TEXT = '门店角色加载失败，不能保存，请返回后重试';
@@ -33,7 +33,7 @@ export default function AddStaff() {
   const [stores, setStores] = useState<StaffStore[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const [load, setLoad] = useState<Load>('loading');
-  const { run, busy } = useSaveOnce();
+  const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
 
   useEffect(() => {
     let live = true;

@@ -12,6 +12,7 @@ import { requestAlbumPermission, savePngToAlbum } from '../../platform/album';
 import { snapshotPng } from '../../platform/snapshot';
 import { scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
+import { useOneAtATime } from '../../utils/useOneAtATime';
 import { GREEN } from './marks';
 import { storePageAddress } from './storeCode';
 
@@ -21,7 +22,8 @@ export const CODE_SIZE = 200;
 export default function MyselfStoreCode() {
   const [store, setStore] = useState<CompanyStore | null>(null);
   const area = useRef<View>(null);
-  const saving = useRef(false);
+  // Its failures stay silent: a refused permission or a failed capture ends the save quietly.
+  const saving = useOneAtATime({ failureText: null });
 
   useEffect(() => {
     let live = true;
@@ -34,20 +36,13 @@ export default function MyselfStoreCode() {
     };
   }, []);
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
+  const save = () =>
+    saving.run(async () => {
       if (!(await requestAlbumPermission())) return;
       const png = await snapshotPng(area);
       await savePngToAlbum(png);
       toast('保存成功');
-    } catch {
-      // A refused permission or a failed capture, write or save ends the save quietly.
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const address = store ? storePageAddress(serviceRoot, store.id) : null;
 
