@@ -5,9 +5,9 @@ import { openRoute } from '../../app/navigation';
 import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
+import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { Field, LoginLayout, PrimaryButton } from './LoginLayout';
-import { BAD_MOBILE, isMobile } from './loginSteps';
 import { recoveryRes } from './recovery';
 
 export default function ForgetPasword() {

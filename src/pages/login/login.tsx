@@ -5,10 +5,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { toast } from '../../components/Toast';
 import { scaleSize } from '../../utils';
+import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { storage } from '../../utils/storage';
 import { Field, GREEN, LoginLayout, PrimaryButton } from './LoginLayout';
-import { BAD_MOBILE, isMobile, loginSteps } from './loginSteps';
+import { loginSteps } from './loginSteps';
 
 const showIcon = require('../../assets/img/index/dakai02.png');
 const hideIcon = require('../../assets/img/index/dakai.png');

@@ -4,7 +4,8 @@ import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
-import { isMobile, loginSteps } from './loginSteps';
+import { isMobile } from '../../utils/mobile';
+import { loginSteps } from './loginSteps';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));

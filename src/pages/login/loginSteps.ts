@@ -5,13 +5,6 @@ import type { CompanyStore, LoginUser } from '../../net/records';
 import { userApi } from '../../net/userApi';
 import { storage } from '../../utils/storage';
 
-/** 11 digits beginning with 1. */
-export function isMobile(phone: string): boolean {
-  return /^1[0-9]{10}$/.test(phone);
-}
-
-export const BAD_MOBILE = '请输入正确的手机号';
-
 /** The login record with the first store marked as the current one. */
 export function markFirstStore(user: LoginUser): LoginUser {
   const storeList: CompanyStore[] = (Array.isArray(user.storeList) ? user.storeList : []).map(

@@ -9,10 +9,10 @@ import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
 import { scaleSize } from '../../utils';
+import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import CodeBoxes, { CODE_LENGTH, joinCode } from './CodeBoxes';
 import { GREEN, LoginLayout, PrimaryButton, styles as common } from './LoginLayout';
-import { BAD_MOBILE, isMobile } from './loginSteps';
 import { useCountdown } from './useCountdown';
 
 export default function Verification() {

@@ -3,6 +3,7 @@ import { same } from '../../net/loose';
 import type { CompanyRole, CompanyStore, CompanyUser, StoreUserRole } from '../../net/records';
 import type { AddOrUpdateUserFields } from '../../net/userApi';
 import type { Id } from '../../net/types';
+import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 
 export interface StaffStore extends CompanyStore {
   qzCompanyRoleModelList: CompanyRole[];
@@ -10,8 +11,6 @@ export interface StaffStore extends CompanyStore {
 
 /** The editable staff record; a new member has empty texts and an empty id. */
 export type StaffRecord = Partial<CompanyUser> & { companyId?: Id };
-
-export const PHONE_RULE = /^1\d{10}$/;
 
 export const isHeld = (role: CompanyRole): boolean => same(role.selectStatus, 1);
 
@@ -50,7 +49,7 @@ export function tapRole(stores: StaffStore[], storeIndex: number, roleIndex: num
 
 /** The first failing check's text, or null when the record may be sent. */
 export function checkStaff(record: StaffRecord): string | null {
-  if (!PHONE_RULE.test(String(record.phone ?? ''))) return '请输入正确的手机号';
+  if (!isMobile(String(record.phone ?? ''))) return BAD_MOBILE;
   if (!record.name) return '请输入员工姓名';
   return null;
 }
