@@ -1,7 +1,7 @@
 // The contract between the stand-in's server core and its domain modules.
 // A domain module exports `register(r: Registrar, state: () => State)`; the core wires the
-// routes into Fastify under /raderaziru, checks the token, wraps results in {msg, data}
-// and writes state to disk after every successful POST.
+// routes into Fastify under /raderaziru, checks the token, wraps results in {msg, data}, and
+// for the routes that write (see RouteOptions.writes) undoes a failed call and saves a successful one.
 
 export type Id = number | string;
 
@@ -30,6 +30,12 @@ export type Handler = (call: Call) => unknown | Promise<unknown>;
 export interface RouteOptions {
   /** No token needed (login, SMS, password reset, version). */
   open?: boolean;
+  /**
+   * The route changes the state: a failure puts it back as it was, a success is written to disk.
+   * Defaults to true for a POST, false for a GET: a GET that changes the state (one that issues a
+   * token) must say so, or its change is only saved by the next write.
+   */
+  writes?: boolean;
 }
 
 export interface Registrar {

@@ -58,6 +58,32 @@ it('keeps state, sessions and pictures across a restart', async () => {
   expect(readdirSync(dir).filter((n) => n.endsWith('.tmp'))).toEqual([]);
 });
 
+it('keeps what a GET issues (a login, an upload token) with no write after it', async () => {
+  const first = await testServer({ stateFile: file });
+  const token = await first.login();
+  await first.close();
+
+  const second = await testServer({ stateFile: file });
+  let upToken: string;
+  try {
+    upToken = (await second.get('/upload/getUpToken.json', {}, token)).data;
+    expect(typeof upToken).toBe('string');
+  } finally {
+    await second.close();
+  }
+
+  const third = await testServer({ stateFile: file });
+  try {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(JPEG)]), 'a.jpg');
+    form.append('key', KEY);
+    form.append('token', upToken);
+    expect((await third.raw('/objects/upload', { method: 'POST', body: form })).status).toBe(200);
+  } finally {
+    await third.close();
+  }
+});
+
 it('writes no password, token or code in the clear', async () => {
   const s = await testServer({ stateFile: file });
   const token = await s.login();

@@ -210,6 +210,46 @@ describe('envelope', () => {
     }
   });
 
+  it('saves and undoes the routes that write only: POSTs and the GETs marked so', async () => {
+    let saves = 0;
+    let state = seedState();
+    const app = Fastify();
+    const r = createRegistrar(app, {
+      state: () => state,
+      restore: (s) => (state = s),
+      persist: () => (saves += 1),
+    });
+    const open = { open: true };
+    const grow = () => state.roles.push({ ...state.roles[0], id: 99 });
+    r.get('/read', () => 1, open);
+    r.post('/write', () => 1, open);
+    r.get('/issue', () => 1, { ...open, writes: true });
+    r.get(
+      '/issueFails',
+      () => {
+        grow();
+        throw new Refusal('没发出');
+      },
+      { ...open, writes: true },
+    );
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as { port: number };
+    const call = async (path: string, method = 'GET') =>
+      (await fetch(`http://127.0.0.1:${port}/raderaziru${path}`, { method })).json();
+    try {
+      await call('/read');
+      expect(saves).toBe(0);
+      await call('/write', 'POST');
+      await call('/issue');
+      expect(saves).toBe(2);
+      expect(await call('/issueFails')).toEqual({ msg: -1, data: '没发出' });
+      expect(saves).toBe(2);
+      expect(state.roles.some((x) => x.id === 99)).toBe(false);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('accepts a query POST whose JSON content type comes with no body', async () => {
     const reply = await server.post('/api/login/checkSmsCode', {
       phone: '13800000001',

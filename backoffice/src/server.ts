@@ -94,7 +94,7 @@ export interface RegistrarContext {
 
 /**
  * Routes of the protocol: the token check (but on open routes), the membership check, the
- * envelope, and persistence after success.
+ * envelope, and for the routes that write, the undo of a failure and persistence after success.
  */
 export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Registrar {
   const route = (
@@ -109,8 +109,9 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
       handler: async (request: FastifyRequest) => {
         const query = request.query as Record<string, string>;
         const body = request.body;
+        const writes = opts.writes ?? method === 'POST';
         // A write that fails part-way leaves nothing behind.
-        const before = method === 'POST' ? structuredClone(ctx.state()) : undefined;
+        const before = writes ? structuredClone(ctx.state()) : undefined;
         try {
           const call: Call & { origin: string } = {
             query,
@@ -127,7 +128,7 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
             checkMembership(call, call.session);
           }
           const data = await handler(call);
-          ctx.persist();
+          if (writes) ctx.persist();
           return { msg: 1, data: data ?? null };
         } catch (e) {
           if (before) ctx.restore(before);

@@ -563,7 +563,7 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
         .map(storeForm);
       return { token, tjUser: { id: user.id, name: user.name, phone: user.phone }, storeList };
     },
-    { open: true },
+    { open: true, writes: true },
   );
 
   r.get(
@@ -928,7 +928,7 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
 
   r.get('/info/getNowDate.json', () => now());
 
-  r.get('/upload/getUpToken.json', () => issueUploadToken(state(), now()));
+  r.get('/upload/getUpToken.json', () => issueUploadToken(state(), now()), { writes: true });
 
   r.get('/companyStore/getCompanyStoreById.json', (call) => {
     const id = ownStore(call, 'id');
