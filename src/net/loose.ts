@@ -1,5 +1,6 @@
 // The back office sends codes and keys sometimes as numbers, sometimes as numeric text, and
 // expects them back as it sent them; so they are kept as given and compared here by value.
+import type { Id } from './types';
 
 /** A value as a code or a key may arrive: number, numeric text, or missing. */
 export type Loose = string | number | boolean | null | undefined;
@@ -44,3 +45,11 @@ export function lookup<T>(table: readonly (readonly [number, T])[], code: unknow
   for (const [k, v] of table) if (same(k, code)) return v;
   return undefined;
 }
+
+/** Whether a record's id marks it as saved before: a new record has none, or empty text. */
+export function isSavedId(id: unknown): id is Id {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** The id as the back office takes it, empty text for a record not saved yet. */
+export const savedIdOrEmpty = (id: unknown): Id => (isSavedId(id) ? id : '');

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
 import { toast } from '../../components/Toast';
-import { same } from '../../net/loose';
+import { same, savedIdOrEmpty } from '../../net/loose';
 import { isOk } from '../../net/request';
 import { addOrUpdateRole, getRoleMenuList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
@@ -16,7 +16,6 @@ import { Arrow, BoxMark, GREEN, StateSwitch, TriMark, checkedOf } from './marks'
 import { buildRoleFields, type RoleRecord } from './roleRecord';
 import {
   isGranted,
-  isSavedRole,
   markTree,
   toggleExpanded,
   toggleLeaf,
@@ -39,7 +38,7 @@ export default function AddRote() {
 
   useEffect(() => {
     let live = true;
-    getRoleMenuList({ id: isSavedRole(record.id) ? record.id : '' })
+    getRoleMenuList({ id: savedIdOrEmpty(record.id) })
       .then((reply) => {
         if (!live) return;
         if (isOk(reply)) {

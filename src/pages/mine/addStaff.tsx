@@ -19,7 +19,7 @@ import {
   type StaffRecord,
   type StaffStore,
 } from './staffRoles';
-import { same } from '../../net/loose';
+import { same, savedIdOrEmpty } from '../../net/loose';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
 export const CHECK_TOAST_MS = 5000;
@@ -40,7 +40,7 @@ export default function AddStaff() {
     const { companyId, id } = record;
     getCompanyUserMsg({
       companyId: companyId ?? '',
-      userId: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : '',
+      userId: savedIdOrEmpty(id),
     })
       .then((reply) => {
         if (!live) return;

@@ -1,8 +1,9 @@
 // The role record the role editor opens with, and the request it saves.
 import type { CompanyRole } from '../../net/records';
 import type { AddOrUpdateRoleFields } from '../../net/userApi';
+import { savedIdOrEmpty } from '../../net/loose';
 import type { Id } from '../../net/types';
-import { buildMenuRoles, isSavedRole, type MenuTree } from './roleTree';
+import { buildMenuRoles, type MenuTree } from './roleTree';
 
 /** A list row, or the blank record of a new role (which has no id). */
 export type RoleRecord = Partial<CompanyRole>;
@@ -16,7 +17,7 @@ export function buildRoleFields(record: RoleRecord, tree: MenuTree): AddOrUpdate
   return {
     qzMenuRoles: buildMenuRoles(tree, record.id),
     companyId: record.companyId ?? '',
-    id: isSavedRole(record.id) ? record.id : '',
+    id: savedIdOrEmpty(record.id),
     state: record.state ?? '',
     name: record.name ?? '',
     remarks: record.remarks ?? '',

@@ -1,6 +1,6 @@
 // The role editor's menu tree: three levels (groups, screens, single permissions). Groups and
 // screens carry a mark of their own, recomputed from the leaves after every change.
-import { same } from '../../net/loose';
+import { isSavedId, same } from '../../net/loose';
 import type { MenuRole, RoleMenu } from '../../net/records';
 import type { Id } from '../../net/types';
 
@@ -122,11 +122,6 @@ export function toggleExpanded(tree: MenuTree, groupIndex: number, screenIndex: 
   return mapScreen(tree, groupIndex, screenIndex, (s) => ({ ...s, check: !s.check }));
 }
 
-/** Whether a role record has been saved before (a new one has no id). */
-export function isSavedRole(id: unknown): id is Id {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
-}
-
 /**
  * One entry per leaf, granted or not, in tree order. A leaf keeps the value it came with unless
  * it was changed; one that came with none is sent as not granted.
@@ -139,7 +134,7 @@ export function buildMenuRoles(tree: MenuTree, roleId: unknown): MenuRole[] {
         const selectStatus =
           leaf.selectStatus === undefined || leaf.selectStatus === null ? -1 : leaf.selectStatus;
         const entry: MenuRole = { menuId: leaf.id as Id, selectStatus };
-        out.push(isSavedRole(roleId) ? { roleId, ...entry } : entry);
+        out.push(isSavedId(roleId) ? { roleId, ...entry } : entry);
       }
     }
   }

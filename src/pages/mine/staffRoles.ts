@@ -1,5 +1,5 @@
 // The staff editor's rules: one role per store, the checks before saving and the record sent.
-import { same } from '../../net/loose';
+import { same, savedIdOrEmpty } from '../../net/loose';
 import type { CompanyRole, CompanyStore, CompanyUser, StoreUserRole } from '../../net/records';
 import type { AddOrUpdateUserFields } from '../../net/userApi';
 import type { Id } from '../../net/types';
@@ -54,9 +54,6 @@ export function checkStaff(record: StaffRecord): string | null {
   return null;
 }
 
-const idOrEmpty = (id: unknown): Id =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : '';
-
 /** One entry per store whose role is chosen, in store order; at most one per store. */
 export function buildStoreUserRoles(stores: StaffStore[], userId: unknown): StoreUserRole[] {
   const out: StoreUserRole[] = [];
@@ -66,7 +63,7 @@ export function buildStoreUserRoles(stores: StaffStore[], userId: unknown): Stor
     out.push({
       companyId: store.companyId,
       storeId: store.id,
-      userId: idOrEmpty(userId),
+      userId: savedIdOrEmpty(userId),
       roleId: held.id,
     });
   }
@@ -82,7 +79,7 @@ export function buildUserFields(record: StaffRecord, stores: StaffStore[]): AddO
     companyId: record.companyId ?? '',
     state: record.state ?? '',
     remarks: record.remarks ?? '',
-    id: idOrEmpty(record.id),
+    id: savedIdOrEmpty(record.id),
   };
 }
 
