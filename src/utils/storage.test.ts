@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from './storage';
+import { readCurrentStore, storage } from './storage';
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -100,5 +100,18 @@ describe('storage', () => {
     expect(await storage.get('user')).toBeNull();
     await storage.save('user', { tjUser: user.tjUser });
     expect(await storage.get('user')).toEqual({ tjUser: user.tjUser });
+  });
+});
+
+describe('readCurrentStore', () => {
+  it.each([
+    ['a store with an id', { id: 3, name: '一店' }, { id: 3, name: '一店' }],
+    ['a store with a text id', { id: '3', name: '一店' }, { id: '3', name: '一店' }],
+    ['a store without an id', { name: '一店' }, null],
+    ['a store with an empty id', { id: '', name: '一店' }, null],
+    ['nothing', null, null],
+  ])('reads %s as %j', async (_, kept, read) => {
+    if (kept) await storage.save('onstoreList', kept);
+    expect(await readCurrentStore()).toEqual(read);
   });
 });

@@ -2,6 +2,8 @@
 // login token go to the protected store; callers see one store and never the split.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isSavedId } from '../net/loose';
+import type { CompanyStore } from '../net/records';
 import * as secureStore from '../platform/secureStore';
 
 export type StorageKey = 'user' | 'onstoreList' | 'phone' | 'pwd' | 'versionNum';
@@ -76,4 +78,10 @@ export const storage = {
     return inTurn(() => remove(key));
   },
 };
+
+/** The store the user works in now; null when none is kept or the kept one has no id. */
+export async function readCurrentStore(): Promise<CompanyStore | null> {
+  const s = await storage.get<CompanyStore>('onstoreList');
+  return s && isSavedId(s.id) ? s : null;
+}
 export default storage;

@@ -17,7 +17,7 @@ import { userApi } from '../../net/userApi';
 import { store as appStore } from '../../store';
 import { addRole } from '../../store/roleSlice';
 import { scaleSize } from '../../utils';
-import { storage } from '../../utils/storage';
+import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import AdCarousel from './AdCarousel';
 import FilterBar from './FilterBar';
@@ -98,7 +98,7 @@ export default function HomeIndex() {
     const seq = ++loadSeq.current;
     (async () => {
       const u = await storage.get<LoginUser>('user');
-      const s = await storage.get<CompanyStore>('onstoreList');
+      const s = await readCurrentStore();
       if (seq !== loadSeq.current) return;
       if (!u || !s) {
         openRoute('login');
@@ -145,7 +145,7 @@ export default function HomeIndex() {
       toast('切换门店失败');
       return;
     }
-    const s = await storage.get<CompanyStore>('onstoreList').catch(() => null);
+    const s = await readCurrentStore().catch(() => null);
     loadFor(marked, s ?? saved);
   };
 

@@ -11,7 +11,7 @@ import type { CompanyStore } from '../../net/records';
 import { requestAlbumPermission, savePngToAlbum } from '../../platform/album';
 import { snapshotPng } from '../../platform/snapshot';
 import { scaleSize } from '../../utils';
-import { storage } from '../../utils/storage';
+import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { GREEN } from './marks';
 import { storePageAddress } from './storeCode';
@@ -27,9 +27,8 @@ export default function MyselfStoreCode() {
 
   useEffect(() => {
     let live = true;
-    storage
-      .get<CompanyStore>('onstoreList')
-      .then((s) => live && setStore(s && s.id !== undefined && s.id !== null ? s : null))
+    readCurrentStore()
+      .then((s) => live && setStore(s))
       .catch(() => undefined);
     return () => {
       live = false;

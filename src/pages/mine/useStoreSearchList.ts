@@ -7,11 +7,11 @@ import { useBus } from '../../app/useBus';
 import type { CompanyStore } from '../../net/records';
 import type { PagedResult, Reply } from '../../net/types';
 import { usePagedList, type PagedListState } from '../../net/usePagedList';
-import { storage } from '../../utils/storage';
+import { readCurrentStore } from '../../utils/storage';
 
 export const PAGE_SIZE = 10;
 
-const readStore = () => storage.get<CompanyStore>('onstoreList').catch(() => null);
+const readStore = () => readCurrentStore().catch(() => null);
 
 export function useStoreSearchList<T>(
   fetchPage: (store: CompanyStore, page: number, text: string) => Promise<Reply<PagedResult<T>>>,
