@@ -11,8 +11,8 @@ import { baseHeaderOptions, headerOptions } from './header';
 import { openRoute } from './navigation';
 import type { TabKey, TabParamList, TabScreenRoute } from './routes';
 import { tabRootScreens, titleOf } from './screens';
+import { GREEN } from './theme';
 
-const ACTIVE = '#58B368';
 const INACTIVE = '#AAAAAA';
 
 const pictures = {
@@ -125,7 +125,7 @@ export function TabNavigator() {
       screenOptions={{
         headerShown: false,
         animation: 'none',
-        tabBarActiveTintColor: ACTIVE,
+        tabBarActiveTintColor: GREEN,
         tabBarInactiveTintColor: INACTIVE,
         tabBarStyle: styles.bar,
       }}

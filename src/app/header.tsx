@@ -4,8 +4,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from './navigation';
+import { GREEN } from './theme';
 
-export const HEADER_GREEN = '#58B368';
 const WHITE = '#FFFFFF';
 
 /** The chevron and "返回"; goes back one screen unless `onPress` says otherwise. */
@@ -71,7 +71,7 @@ export type HeaderKind =
 
 /** Options every screen of the app's stacks starts from. */
 export const baseHeaderOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: HEADER_GREEN },
+  headerStyle: { backgroundColor: GREEN },
   headerTintColor: WHITE,
   headerTitleAlign: 'center',
   headerTitleStyle: { color: WHITE, fontSize: 17 },

@@ -2,6 +2,7 @@
 // for both platforms. Callable from anywhere, React or not.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GREEN } from '../app/theme';
 
 export interface AlertOptions {
   title?: string; // default "提示"
@@ -142,6 +143,6 @@ const styles = StyleSheet.create({
   },
   confirmText: {
     fontSize: 16,
-    color: '#58B368',
+    color: GREEN,
   },
 });

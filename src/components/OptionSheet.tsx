@@ -4,6 +4,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize, screenH, screenW } from '../utils';
+import { GREEN } from '../app/theme';
 
 export interface SheetOption {
   name?: string;
@@ -27,7 +28,6 @@ export interface OptionSheetProps<O extends SheetOption> {
   testID?: string;
 }
 
-export const SHEET_GREEN = '#58B368';
 export const SHEET_GREY = '#DDDDDD';
 
 export function OptionSheet<O extends SheetOption>({
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markOn: {
-    borderColor: SHEET_GREEN,
-    backgroundColor: SHEET_GREEN,
+    borderColor: GREEN,
+    backgroundColor: GREEN,
   },
   markOff: {
     borderColor: SHEET_GREY,

@@ -1,7 +1,8 @@
 // The one list of every paged screen: pull-down reloads, nearing the end asks the next page.
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { GREEN, PagedListFooter, type PagedListProps } from './PagedListParts';
+import { PagedListFooter, type PagedListProps } from './PagedListParts';
+import { GREEN } from '../app/theme';
 
 export { END_TEXT, PULL_TRIGGER, type PagedListProps } from './PagedListParts';
 

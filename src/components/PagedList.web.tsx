@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
-  GREEN,
   PULL_TEXT,
   PULL_TRIGGER,
   PagedListFooter,
@@ -12,6 +11,7 @@ import {
   RELEASE_TEXT,
   type PagedListProps,
 } from './PagedListParts';
+import { GREEN } from '../app/theme';
 
 export { END_TEXT, PULL_TRIGGER, type PagedListProps } from './PagedListParts';
 

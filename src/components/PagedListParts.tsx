@@ -12,7 +12,6 @@ import {
 import type { PagedListState } from '../net/usePagedList';
 
 export const END_TEXT = '没有更多数据了~';
-export const GREEN = '#58B368';
 
 /** Web pull-down: distance (after damping) that reloads on release, and the bar's texts. */
 export const PULL_TRIGGER = 60;

@@ -6,8 +6,8 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { findUpdate, isForced, saveOwnVersion, startUpdateDownload } from '../app/updateCheck';
 import type { AppVersion } from '../net/records';
 import { scaleSize } from '../utils';
+import { GREEN } from '../app/theme';
 
-const GREEN = '#58B368';
 const cardPicture = require('../assets/img/index/isUpdate.png');
 
 export default function UpdateOverlay() {

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { same } from '../../net/loose';
 import type { UserMsg } from '../../net/records';
 import { formatDate, scaleSize } from '../../utils';
-
-export const GREEN = '#58B368';
+import { GREEN } from '../../app/theme';
 
 /** The button a message offers by its orderPayType: 3 collect, 11 book as a purchase. */
 export function rowAction(msg: Pick<UserMsg, 'orderPayType'>): '去收款' | '去处理' | null {

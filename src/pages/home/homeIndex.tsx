@@ -25,6 +25,7 @@ import HomeDrawer, { type DrawerEntry } from './HomeDrawer';
 import { AvatarButton, StoreTitle } from './HomeHeader';
 import MessageRow from './MessageRow';
 import { badgeText, stateFor, type MsgFilter } from './messageFilter';
+import { GREEN } from '../../app/theme';
 
 const searchIcon = require('../../assets/img/index/sousun.png');
 
@@ -237,7 +238,7 @@ export default function HomeIndex() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F5F5' },
-  searchBar: { backgroundColor: '#58B368', padding: scaleSize(20) },
+  searchBar: { backgroundColor: GREEN, padding: scaleSize(20) },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

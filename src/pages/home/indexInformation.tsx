@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { same } from '../../net/loose';
 import type { UserMsg } from '../../net/records';
 import { formatDate, scaleSize } from '../../utils';
+import { GREEN } from '../../app/theme';
 
 export default function IndexInformation() {
   const route = useRoute<RouteProp<RootStackParamList, 'indexInformation'>>();
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
   text: { color: '#333333', fontSize: scaleSize(30), lineHeight: scaleSize(48) },
   button: {
     height: scaleSize(96),
-    backgroundColor: '#58B368',
+    backgroundColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },

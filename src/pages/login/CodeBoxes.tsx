@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleSize } from '../../utils';
+import { GREEN } from '../../app/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     width: scaleSize(80),
     height: scaleSize(90),
     borderBottomWidth: 2,
-    borderBottomColor: '#58B368',
+    borderBottomColor: GREEN,
     textAlign: 'center',
     fontSize: scaleSize(40),
     color: '#333333',

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { scaleSize } from '../../utils';
+import { GREEN } from '../../app/theme';
 
-export const GREEN = '#58B368';
 const background = require('../../assets/img/login/loginimg.png');
 
 export function LoginLayout({ title, children }: { title: string; children: ReactNode }) {

@@ -8,8 +8,9 @@ import { scaleSize } from '../../utils';
 import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { storage } from '../../utils/storage';
-import { Field, GREEN, LoginLayout, PrimaryButton } from './LoginLayout';
+import { Field, LoginLayout, PrimaryButton } from './LoginLayout';
 import { loginSteps } from './loginSteps';
+import { GREEN } from '../../app/theme';
 
 const showIcon = require('../../assets/img/index/dakai02.png');
 const hideIcon = require('../../assets/img/index/dakai.png');

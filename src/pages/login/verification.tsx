@@ -12,8 +12,9 @@ import { scaleSize } from '../../utils';
 import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import CodeBoxes, { CODE_LENGTH, joinCode } from './CodeBoxes';
-import { GREEN, LoginLayout, PrimaryButton, styles as common } from './LoginLayout';
+import { LoginLayout, PrimaryButton, styles as common } from './LoginLayout';
 import { useCountdown } from './useCountdown';
+import { GREEN } from '../../app/theme';
 
 export default function Verification() {
   const route = useRoute<RouteProp<RootStackParamList, 'verification'>>();

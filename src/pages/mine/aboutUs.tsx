@@ -19,8 +19,8 @@ import {
 import type { AppVersion } from '../../net/records';
 import { openInBrowser } from '../../platform/browser';
 import { scaleSize } from '../../utils';
+import { GREEN } from '../../app/theme';
 
-const GREEN = '#58B368';
 const appIcon = require('../../assets/img/index/ic_launcher144.png');
 
 export const PRIVACY_PATH = '/currency-tip/vad/protocol.html';

@@ -12,7 +12,7 @@ import { addOrUpdateRole, getRoleMenuList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { FieldRow, LoadFailed, SaveButton, TextField, formStyles } from './formParts';
-import { Arrow, BoxMark, GREEN, StateSwitch, TriMark, checkedOf } from './marks';
+import { Arrow, BoxMark, StateSwitch, TriMark, checkedOf } from './marks';
 import { buildRoleFields, type RoleRecord } from './roleRecord';
 import {
   isGranted,
@@ -22,6 +22,7 @@ import {
   toggleScreen,
   type MenuTree,
 } from './roleTree';
+import { GREEN } from '../../app/theme';
 
 export const LOAD_FAILED_TEXT = '角色权限加载失败，不能保存，请返回后重试';
 

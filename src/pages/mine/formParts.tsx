@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { scaleSize } from '../../utils';
-import { GREEN } from './marks';
+import { GREEN } from '../../app/theme';
 
 export function FieldRow({
   label,

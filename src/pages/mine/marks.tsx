@@ -6,8 +6,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { same } from '../../net/loose';
 import { scaleSize } from '../../utils';
+import { GREEN } from '../../app/theme';
 
-export const GREEN = '#58B368';
 export const RED = '#E64340';
 export const GREY = '#BBBBBB';
 

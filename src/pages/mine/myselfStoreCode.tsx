@@ -13,8 +13,8 @@ import { snapshotPng } from '../../platform/snapshot';
 import { scaleSize } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { GREEN } from './marks';
 import { storePageAddress } from './storeCode';
+import { GREEN } from '../../app/theme';
 
 /** Layout points, the same on every screen. */
 export const CODE_SIZE = 200;
