@@ -1,6 +1,6 @@
 // The version check shared by the start-up overlay and the about screen, and the one road to
 // the update download.
-import { toast } from '../components/Toast';
+import { TOAST_3S, toast } from '../components/Toast';
 import type { AppVersion } from '../net/records';
 import { isOk } from '../net/request';
 import { userApi } from '../net/userApi';
@@ -12,7 +12,7 @@ import { appVersion } from './settings';
 export const VERSION_TYPE_ANDROID = 2;
 
 export const DOWNLOAD_HINT = '请在顶部下滑查看下载文件';
-export const DOWNLOAD_HINT_MS = 3000;
+export const DOWNLOAD_HINT_MS = TOAST_3S;
 /** Shown when a downloaded package is not signed like this app and was thrown away. */
 export const PACKAGE_REFUSED = '安装包校验未通过，已取消安装';
 

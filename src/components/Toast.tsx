@@ -4,6 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 export const TOAST_SHORT = 2000;
+export const TOAST_1S = 1000;
+export const TOAST_3S = 3000;
+export const TOAST_5S = 5000;
 
 export interface ShownToast {
   id: number;

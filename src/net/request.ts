@@ -3,12 +3,12 @@
 import { create, type AxiosAdapter, type AxiosError } from 'axios';
 
 import { requestTimeoutMs, serviceRoot } from '../app/settings';
-import { toast } from '../components/Toast';
+import { TOAST_1S, toast } from '../components/Toast';
 import { storage } from '../utils/storage';
 import type { Fields, Reply, RequestRecord, TransportFailure } from './types';
 
 /** Every toast the client itself shows lasts one second. */
-export const FAILURE_TOAST_MS = 1000;
+export const FAILURE_TOAST_MS = TOAST_1S;
 
 export const API_PATH = '/raderaziru';
 

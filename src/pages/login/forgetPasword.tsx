@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 import { openRoute } from '../../app/navigation';
-import { toast } from '../../components/Toast';
+import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
 import { BAD_MOBILE, isMobile } from '../../utils/mobile';
@@ -17,7 +17,7 @@ export default function ForgetPasword() {
   const next = () => {
     if (isBusy()) return;
     if (!isMobile(phone)) {
-      toast(BAD_MOBILE, 5000);
+      toast(BAD_MOBILE, TOAST_5S);
       return;
     }
     void run(async () => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import { toast } from '../../components/Toast';
+import { TOAST_1S, toast } from '../../components/Toast';
 import { scaleSize } from '../../utils';
 import { BAD_MOBILE, isMobile } from '../../utils/mobile';
 import { useOneAtATime } from '../../utils/useOneAtATime';
@@ -39,7 +39,7 @@ export default function Login() {
   const submit = () => {
     if (isBusy()) return;
     if (!isMobile(phone)) {
-      toast(BAD_MOBILE, 1000);
+      toast(BAD_MOBILE, TOAST_1S);
       return;
     }
     void run(() => loginSteps(phone, pwd));

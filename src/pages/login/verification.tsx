@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
-import { toast } from '../../components/Toast';
+import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
 import { scaleSize } from '../../utils';
@@ -28,7 +28,7 @@ export default function Verification() {
   const resend = () => {
     if (resending.isBusy() || countdown.running) return;
     if (!isMobile(phone)) {
-      toast(BAD_MOBILE, 5000);
+      toast(BAD_MOBILE, TOAST_5S);
       return;
     }
     void resending.run(async () => {

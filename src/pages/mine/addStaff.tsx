@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
-import { toast } from '../../components/Toast';
+import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { addOrUpdateUser, getCompanyUserMsg } from '../../net/userApi';
 import { scaleSize } from '../../utils';
@@ -22,7 +22,7 @@ import {
 import { same, savedIdOrEmpty } from '../../net/loose';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
-export const CHECK_TOAST_MS = 5000;
+export const CHECK_TOAST_MS = TOAST_5S;
 export const LOAD_FAILED_TEXT = '门店角色加载失败，不能保存，请返回后重试';
 
 type Load = 'loading' | 'ready' | 'failed';
