@@ -1,13 +1,13 @@
 // Saving a picture to the photo album on Android. Up to Android 12 the storage-write permission
 // is asked for with the app's own explanation; from Android 13 on that permission no longer
 // exists (a request for it is refused at once), and the media library adds pictures without it.
-import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { ALBUM_FILE_NAME, PERMISSION_MESSAGE, PERMISSION_TITLE } from './albumShared';
+import { PERMISSION_MESSAGE, PERMISSION_TITLE } from './albumShared';
 
 export { ALBUM_FILE_NAME } from './albumShared';
+export { savePngToAlbum } from './albumFile';
 
 /** Android 13 (API 33): WRITE_EXTERNAL_STORAGE is gone. */
 export const LAST_API_WITH_STORAGE_WRITE = 32;
@@ -29,13 +29,4 @@ export async function requestAlbumPermission(): Promise<boolean> {
   // Write-only access asks the user nothing on these versions.
   const answer = await MediaLibrary.requestPermissionsAsync(true);
   return answer.granted;
-}
-
-/** Writes the PNG (base64) as the cache file and adds that file to the album. Throws on failure. */
-export async function savePngToAlbum(base64: string): Promise<void> {
-  const file = new File(Paths.cache, ALBUM_FILE_NAME);
-  // A later save writes the file anew.
-  file.create({ overwrite: true });
-  file.write(base64, { encoding: 'base64' });
-  await MediaLibrary.Asset.create(file.uri);
 }

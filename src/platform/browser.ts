@@ -1,12 +1,12 @@
 // Opening a web address in the system browser (a new window on web).
 import { Linking } from 'react-native';
 
-import { isWebAddress } from './downloadShared';
+import { webAddressOf } from './downloadShared';
 
 /** Resolves true when the address was handed to the browser. */
 export async function openInBrowser(url: string): Promise<boolean> {
-  const address = typeof url === 'string' ? url.trim() : '';
-  if (!isWebAddress(address)) return false;
+  const address = webAddressOf(url);
+  if (!address) return false;
   try {
     await Linking.openURL(address);
     return true;

@@ -10,7 +10,7 @@ import {
   APK_MIME,
   UPDATE_FILE_NAME,
   UPDATE_NOTIFICATION_DESCRIPTION,
-  isWebAddress,
+  webAddressOf,
   type DownloadOutcome,
 } from './downloadShared';
 
@@ -76,8 +76,8 @@ export async function verifyPackage(path: string): Promise<boolean> {
 }
 
 export async function downloadUpdate(url: string): Promise<DownloadOutcome> {
-  const address = typeof url === 'string' ? url.trim() : '';
-  if (!isWebAddress(address)) return 'failed';
+  const address = webAddressOf(url);
+  if (!address) return 'failed';
 
   let util: BlobUtil;
   let path: string;

@@ -1,11 +1,11 @@
 // Update download in a browser: the browser's own download takes the address.
-import { UPDATE_FILE_NAME, isWebAddress, type DownloadOutcome } from './downloadShared';
+import { UPDATE_FILE_NAME, webAddressOf, type DownloadOutcome } from './downloadShared';
 
 export type { DownloadOutcome } from './downloadShared';
 
 export async function downloadUpdate(url: string): Promise<DownloadOutcome> {
-  const address = typeof url === 'string' ? url.trim() : '';
-  if (!isWebAddress(address) || typeof document === 'undefined') return 'failed';
+  const address = webAddressOf(url);
+  if (!address || typeof document === 'undefined') return 'failed';
   try {
     const link = document.createElement('a');
     link.href = address;

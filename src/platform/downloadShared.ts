@@ -18,3 +18,9 @@ export function isWebAddress(url: unknown): url is string {
   // A pattern rather than URL(): React Native's URL accepts nearly anything.
   return typeof url === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(url);
 }
+
+/** The address with its surrounding blanks cut, or null when it is no plain web address. */
+export function webAddressOf(url: unknown): string | null {
+  const address = typeof url === 'string' ? url.trim() : '';
+  return isWebAddress(address) ? address : null;
+}
