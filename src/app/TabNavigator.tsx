@@ -27,7 +27,7 @@ const pictures = {
   addDemand: require('../assets/img/tabbar/add_demand.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-interface TabSpec {
+interface TabEntry {
   key: TabKey;
   screen: TabScreenRoute;
   label: string;
@@ -35,7 +35,7 @@ interface TabSpec {
   selected?: ImageSourcePropType;
 }
 
-const tabs: TabSpec[] = [
+const tabs: TabEntry[] = [
   {
     key: 'Home',
     screen: 'homeIndex',

@@ -35,7 +35,7 @@ function payloadOf(action: NavigationAction): NamedPayload | undefined {
 }
 
 /** The route a request asks for: its name, or the tab it names when it targets `Tab`. */
-export function requestedRoute(action: NavigationAction): string | undefined {
+function requestedRoute(action: NavigationAction): string | undefined {
   const payload = payloadOf(action);
   if (!payload) return undefined;
   const name = payload.name as string;
@@ -50,7 +50,7 @@ export function requestedRoute(action: NavigationAction): string | undefined {
  * For a request that targets the tabs: `{ tab }` with the tab to select (undefined keeps the
  * selected one). null for any other request.
  */
-export function tabRequest(action: NavigationAction): { tab: TabKey | undefined } | null {
+function tabRequest(action: NavigationAction): { tab: TabKey | undefined } | null {
   const payload = payloadOf(action);
   if (!payload) return null;
   if (payload.name === 'Tab') return { tab: tabKeyOf(payload.params?.screen) };
@@ -91,7 +91,7 @@ function withTabSelected(route: AnyRoute, tab: TabKey): AnyRoute {
 }
 
 /** Closes every screen above `Tab` and selects `tab` (undefined keeps the selected tab). */
-export function closeAboveTabs(state: StackState, tab: TabKey | undefined): StackState {
+function closeAboveTabs(state: StackState, tab: TabKey | undefined): StackState {
   const at = state.routes.findIndex((r) => r.name === 'Tab');
   if (at < 0) return state;
   const routes = state.routes.slice(0, at + 1);
@@ -114,7 +114,7 @@ function noticeKey(state: StackState): string {
  * is selected its placeholder would ask again as soon as the notice closed, so Home is selected
  * beneath the notice.
  */
-export function withPermissionsNotice(state: StackState): StackState {
+function withPermissionsNotice(state: StackState): StackState {
   const routes = state.routes.map((r) =>
     r.name === 'Tab' && selectedTab(state) === 'cashier' ? withTabSelected(r, 'Home') : r,
   );

@@ -2,6 +2,7 @@
 // for both platforms. Callable from anywhere, React or not.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { GREEN } from '../app/theme';
 
 export interface AlertOptions {
@@ -13,16 +14,16 @@ export interface AlertOptions {
   showCancel?: boolean;
 }
 
-interface QueuedAlert extends AlertOptions {
+export interface ShownAlert extends AlertOptions {
   id: number;
 }
 
 // Alerts asked for while one is open wait their turn instead of being lost.
-let queue: QueuedAlert[] = [];
+let queue: ShownAlert[] = [];
 let seq = 0;
 const listeners = new Set<() => void>();
 
-function publish(next: QueuedAlert[]): void {
+function publish(next: ShownAlert[]): void {
   queue = next;
   listeners.forEach((l) => l());
 }
@@ -32,11 +33,7 @@ export function showAlert(options: AlertOptions): void {
 }
 
 /** The alert on screen now, or null. */
-export function getShownAlert(): AlertOptions | null {
-  return queue[0] ?? null;
-}
-
-function current(): QueuedAlert | null {
+export function getShownAlert(): ShownAlert | null {
   return queue[0] ?? null;
 }
 
@@ -55,7 +52,7 @@ function subscribe(listener: () => void): () => void {
 
 /** Rendered once by the root, after the navigation, so it covers every screen. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
+  const alert = useSyncExternalStore(subscribe, getShownAlert, getShownAlert);
   if (!alert) return null;
   const { id, title = '提示', message, onConfirm, onCancel, showCancel = true } = alert;
   return (
