@@ -1,15 +1,10 @@
 // The device's protected store: values encrypted with a key of the Android keystore.
 import * as SecureStore from 'expo-secure-store';
 
-// Entry names may hold letters, digits, ".", "-" and "_".
-const VALID_NAME = /^[\w.-]+$/;
-
-function checkName(name: string): void {
-  if (!VALID_NAME.test(name)) throw new Error('Invalid protected entry name');
-}
+import { checkEntryName } from './secureStoreShared';
 
 export async function getItem(name: string): Promise<string | null> {
-  checkName(name);
+  checkEntryName(name);
   try {
     return await SecureStore.getItemAsync(name);
   } catch {
@@ -20,11 +15,11 @@ export async function getItem(name: string): Promise<string | null> {
 }
 
 export async function setItem(name: string, value: string): Promise<void> {
-  checkName(name);
+  checkEntryName(name);
   await SecureStore.setItemAsync(name, value);
 }
 
 export async function deleteItem(name: string): Promise<void> {
-  checkName(name);
+  checkEntryName(name);
   await SecureStore.deleteItemAsync(name);
 }

@@ -1,6 +1,7 @@
 // The protected store in a browser: values are sealed with AES-GCM under a key that the page can
 // use but never read out (non-extractable), kept with the sealed entries in IndexedDB. Without
 // WebCrypto or IndexedDB nothing is written anywhere: values live in memory for this session only.
+import { checkEntryName } from './secureStoreShared';
 
 const DB_NAME = 'protected-store';
 const KEYS = 'keys';
@@ -98,6 +99,7 @@ function getBackend(): Promise<Backend | null> {
 const aad = (name: string) => new TextEncoder().encode(name);
 
 export async function getItem(name: string): Promise<string | null> {
+  checkEntryName(name);
   const b = await getBackend();
   if (!b) return sessionOnly.get(name) ?? null;
   const sealed = await run<Sealed | undefined>(b.db, ENTRIES, 'readonly', (s) => s.get(name));
@@ -117,6 +119,7 @@ export async function getItem(name: string): Promise<string | null> {
 }
 
 export async function setItem(name: string, value: string): Promise<void> {
+  checkEntryName(name);
   const b = await getBackend();
   if (!b) {
     sessionOnly.set(name, value);
@@ -133,6 +136,7 @@ export async function setItem(name: string, value: string): Promise<void> {
 }
 
 export async function deleteItem(name: string): Promise<void> {
+  checkEntryName(name);
   const b = await getBackend();
   if (!b) {
     sessionOnly.delete(name);
