@@ -108,7 +108,7 @@ export const rootScreens: Record<Exclude<RootRoute, 'Tab'>, ScreenEntry> = {
   },
   scan: { load: () => require('../pages/goods/scan').default, title: '扫码', header: 'back' },
   searchSpecification: {
-    load: () => require('../pages/goods/searchSpecification').default,
+    load: () => require('../pages/goods/productSearch').default,
     title: '',
     header: 'back',
   },
