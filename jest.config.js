@@ -40,6 +40,9 @@ const common = {
 };
 
 module.exports = {
+  // A fresh checkout transforms React Native on first use; the first screen test
+  // in a worker can take several seconds before it asserts anything.
+  testTimeout: 30000,
   projects: [
     {
       ...preset(getAndroidPreset()),
