@@ -7,7 +7,7 @@ import { getRoleMenuList } from '../../net/userApi';
 import AddRote, { LOAD_FAILED_TEXT } from './addRote';
 import Management from './management';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from './__fixtures__/standIn';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 

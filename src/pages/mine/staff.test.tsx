@@ -6,7 +6,7 @@ import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AddStaff, { LOAD_FAILED_TEXT } from './addStaff';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from './__fixtures__/standIn';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
 import Staff from './staff';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../../../../backoffice/src/server';
-import { sendRequestsWithNodeHttp } from '../../../net/nodeHttpForJest';
-import { resetRequestForTests } from '../../../net/request';
-import { storage } from '../../../utils/storage';
+import { buildServer } from '../../../backoffice/src/server';
+import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
+import { resetRequestForTests } from '../request';
+import { storage } from '../../utils/storage';
 
 export interface LoggedRequest {
   method: string;
