@@ -234,4 +234,21 @@ describe('paged list', () => {
     expect(g.pages()).toEqual([1, 2]);
     expect(f.pages()).toEqual([1]);
   });
+
+  test('clear empties the list, drops the page under way and asks nothing until a reload', async () => {
+    const f = manualPages();
+    await openWith(f);
+    await answer(f.calls[0], page(rows(1, 10)));
+    endReached();
+    expect(f.pages()).toEqual([1, 2]);
+    await act(async () => exposed.clear());
+    await answer(f.calls[1], page(rows(11, 10)));
+    expect(shownRows()).toBe(0);
+    endReached();
+    expect(f.pages()).toEqual([1, 2]);
+    await act(async () => {
+      void exposed.reload();
+    });
+    expect(f.pages()).toEqual([1, 2, 1]);
+  });
 });

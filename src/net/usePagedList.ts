@@ -45,6 +45,8 @@ export interface PagedListState<T> {
   loadMore(): void;
   /** Changes rows in place (a row edited on the screen) without asking the service. */
   setRows(update: (rows: T[]) => T[]): void;
+  /** Empties the list and asks nothing until the next reload; a reply under way is dropped. */
+  clear(): void;
 }
 
 interface Snapshot<T> {
@@ -156,6 +158,18 @@ export function usePagedList<T>({
     void ask(s.page + 1);
   }, [ask]);
 
+  const clear = useCallback((): void => {
+    const s = inner.current;
+    s.generation += 1;
+    s.rows = [];
+    s.page = 0;
+    s.more = false;
+    s.inFlight = false;
+    s.refreshing = false;
+    s.lastResult = null;
+    publish();
+  }, [publish]);
+
   const setRows = useCallback(
     (update: (rows: T[]) => T[]): void => {
       inner.current.rows = update(inner.current.rows);
@@ -175,7 +189,8 @@ export function usePagedList<T>({
       reload,
       loadMore,
       setRows,
+      clear,
     }),
-    [view, reload, loadMore, setRows],
+    [view, reload, loadMore, setRows, clear],
   );
 }
