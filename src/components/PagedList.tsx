@@ -13,6 +13,9 @@ export function PagedList<T>({
   endText,
   moreText,
   threshold = 0.1,
+  onEndReached,
+  onRefresh,
+  renderFooter,
   ListHeaderComponent,
   ItemSeparatorComponent,
   style,
@@ -29,23 +32,27 @@ export function PagedList<T>({
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         contentContainerStyle={contentContainerStyle}
-        onEndReached={list.loadMore}
+        onEndReached={onEndReached ?? list.loadMore}
         onEndReachedThreshold={threshold}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}
-            onRefresh={() => void list.reload()}
+            onRefresh={onRefresh ?? (() => void list.reload())}
             colors={[GREEN]}
             tintColor={GREEN}
           />
         }
         ListFooterComponent={
-          <PagedListFooter
-            ended={list.ended}
-            endText={endText}
-            moreText={moreText}
-            testID={`${testID}-footer`}
-          />
+          renderFooter ? (
+            <View testID={`${testID}-footer`}>{renderFooter()}</View>
+          ) : (
+            <PagedListFooter
+              ended={list.ended}
+              endText={endText}
+              moreText={moreText}
+              testID={`${testID}-footer`}
+            />
+          )
         }
       />
     </View>

@@ -1,6 +1,6 @@
 // Web build of the paged list. react-native-web's RefreshControl draws a plain View, so the
 // pull-down is done here: a touch or mouse drag downwards while the list sits at its top.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -37,6 +37,9 @@ export function PagedList<T>({
   endText,
   moreText,
   threshold = 0.1,
+  onEndReached,
+  onRefresh,
+  renderFooter,
   ListHeaderComponent,
   ItemSeparatorComponent,
   style,
@@ -46,6 +49,11 @@ export function PagedList<T>({
   const wrapRef = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
   const { reload } = list;
+  // The latest pull-down handler, read on release, so the drag's listeners outlive re-renders.
+  const refresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    refresh.current = onRefresh;
+  });
   const [pull, setPull] = useState(0);
 
   useEffect(() => {
@@ -96,7 +104,10 @@ export function PagedList<T>({
       p.active = false;
       const release = p.dist >= PULL_TRIGGER;
       show(0);
-      if (release) void reload();
+      if (release) {
+        if (refresh.current) refresh.current();
+        else void reload();
+      }
     };
 
     const onPointerDown = (e: PointerEvent) => {
@@ -167,15 +178,19 @@ export function PagedList<T>({
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         contentContainerStyle={contentContainerStyle}
-        onEndReached={list.loadMore}
+        onEndReached={onEndReached ?? list.loadMore}
         onEndReachedThreshold={threshold}
         ListFooterComponent={
-          <PagedListFooter
-            ended={list.ended}
-            endText={endText}
-            moreText={moreText}
-            testID={`${testID}-footer`}
-          />
+          renderFooter ? (
+            <View testID={`${testID}-footer`}>{renderFooter()}</View>
+          ) : (
+            <PagedListFooter
+              ended={list.ended}
+              endText={endText}
+              moreText={moreText}
+              testID={`${testID}-footer`}
+            />
+          )
         }
       />
     </View>

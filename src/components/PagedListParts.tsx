@@ -31,6 +31,12 @@ export interface PagedListProps<T> {
   moreText?: string;
   /** Fraction of the visible length from the end at which the next page is asked. */
   threshold?: number;
+  /** Nearing the end; list.loadMore unless given (a screen with paging rules of its own). */
+  onEndReached?: () => void;
+  /** A pull-down; list.reload unless given. */
+  onRefresh?: () => void;
+  /** Drawn after the last row in place of the end or more footer. */
+  renderFooter?: () => ReactElement | null;
   ListHeaderComponent?: FlatListOf<T>['ListHeaderComponent'];
   ItemSeparatorComponent?: FlatListOf<T>['ItemSeparatorComponent'];
   style?: StyleProp<ViewStyle>;
