@@ -1,4 +1,4 @@
-import { fenToYuanText, yuanToFen, yuanToFenCut } from './money';
+import { fenToPlainYuan, fenToYuanText, yuanToFen, yuanToFenCut } from './money';
 
 describe('yuanToFen and yuanToFenCut', () => {
   it.each([
@@ -59,5 +59,27 @@ describe('fenToYuanText', () => {
     ['abc', '0'],
   ])('%p -> %p', (fen, out) => {
     expect(fenToYuanText(fen)).toBe(out);
+  });
+});
+
+describe('fenToPlainYuan', () => {
+  it.each([
+    [125, '1.25'],
+    [120, '1.2'],
+    [100, '1'],
+    [5, '0.05'],
+    [250, '2.5'],
+    [0, '0'],
+    [-250, '-2.5'],
+    [-5, '-0.05'],
+    ['1200', '12'],
+    [123456789, '1234567.89'],
+    [12.5, '0.125'],
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['abc', '0'],
+  ])('%p -> %p', (fen, out) => {
+    expect(fenToPlainYuan(fen)).toBe(out);
   });
 });

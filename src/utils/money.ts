@@ -1,6 +1,6 @@
 // Typed yuan to whole fen and back, on the decimal digits: float products such as 1.005 * 100
 // or 0.29 * 100 land beside the intended fen.
-import { fromNumber, parsePlain, scaled, writeScaled, type Decimal } from './decimal';
+import { fromNumber, parsePlain, scaled, toDecimal, writeScaled, type Decimal } from './decimal';
 
 function readYuan(text: string | number): Decimal | null {
   if (typeof text === 'number') return fromNumber(text);
@@ -40,4 +40,21 @@ export function fenToYuanText(fen: number | string | null | undefined): string {
   const whole = Math.floor(Number(fen));
   if (!Number.isSafeInteger(whole)) return '0';
   return writeScaled(BigInt(whole), 2);
+}
+
+/**
+ * Fen as yuan written plainly, as fen / 100 prints: no fixed decimals and no trailing zeros
+ * (125 gives "1.25", 120 "1.2", 100 "1"). Missing or not a number gives "0".
+ */
+export function fenToPlainYuan(fen: number | string | null | undefined): string {
+  const d = toDecimal(fen === null || fen === undefined || fen === '' ? 0 : fen);
+  if (!d) return '0';
+  const digits = (d.int + d.frac).replace(/^0+(?=\d)/, '');
+  const cut = digits.length - d.frac.length - 2;
+  const padded = cut < 1 ? '0'.repeat(1 - cut) + digits : digits;
+  const at = Math.max(cut, 1);
+  const int = padded.slice(0, at).replace(/^0+(?=\d)/, '');
+  const frac = padded.slice(at).replace(/0+$/, '');
+  const text = frac ? `${int}.${frac}` : int;
+  return d.neg && text !== '0' ? `-${text}` : text;
 }
