@@ -1,0 +1,334 @@
+import {
+  blankForm,
+  checkProduct,
+  choosePackageUnit,
+  closeCountOf,
+  fromLibrary,
+  fromStored,
+  fromTemplate,
+  isTemplate,
+  nameFromLibrary,
+  openingOf,
+  typeRetailOne,
+  typeTradeOne,
+  withContentUnitDefault,
+  writeFormOf,
+  type EditorMode,
+  type ProductForm,
+} from './productForm';
+
+/** A form that passes every check, one packaging level. */
+function valid(over: ProductForm = {}): ProductForm {
+  return {
+    ...blankForm(),
+    name: '玉米种子郑单958',
+    registerNum: 'A1',
+    productionCompany: '丰禾种业',
+    brandId: 1,
+    brandName: '丰禾',
+    categoryCodeFirst: 11,
+    categoryCodeSecond: 1101,
+    specsNumOne: '10',
+    specsFirstunitOne: '千克',
+    specsFirstunitOneId: 2,
+    specsSecondunitOne: '袋',
+    specsSecondunitOneId: 11,
+    specsFirstunitTwo: '袋',
+    specsFirstunitTwoId: 11,
+    priceOne: '12.5',
+    tradePriceOne: '11',
+    storeId: 11,
+    companyId: 1,
+    ...over,
+  };
+}
+
+const twoLevels = (over: ProductForm = {}) =>
+  valid({
+    specsType: 2,
+    specsNumTwo: '12',
+    specsSecondunitTwo: '箱',
+    specsSecondunitTwoId: 21,
+    priceTwo: '150',
+    tradePriceTwo: '132',
+    ...over,
+  });
+
+describe('opening', () => {
+  it.each<[string, Record<string, unknown> | undefined, EditorMode, boolean]>([
+    ['a scanned library record', { product: { name: 'x' }, qr_code: true }, 'library', true],
+    ['a record without qr_code is not library mode', { product: { name: 'x' } }, 'category', false],
+    ['a goods-tab row', { update_calssify: { id: 1001 } }, 'edit', false],
+    ['a category', { calssify: { name: '玉米种子', code: 1101, pcode: 11 } }, 'category', false],
+    [
+      'a category below the scan screen',
+      { calssify: { code: 1 }, qr_code: true },
+      'category',
+      true,
+    ],
+    ['nothing', undefined, 'category', false],
+  ])('%s', (_l, params, mode, qr) => {
+    const o = openingOf(params);
+    expect(o.mode).toBe(mode);
+    expect(closeCountOf(o)).toBe(qr ? 2 : 1);
+  });
+
+  it('a library record: one level whatever it says, its package unit as the inner unit, wholesale empty', () => {
+    const f = fromLibrary(blankForm(), {
+      name: '复合肥',
+      specsType: 2,
+      specsNumOne: 50,
+      specsFirstunitOne: '千克',
+      specsFirstunitOneId: 2,
+      specsSecondunitOne: '袋',
+      specsSecondunitOneId: 11,
+      specsNumTwo: 20,
+      specsSecondunitTwo: '托',
+      specsSecondunitTwoId: 24,
+      priceOne: 88,
+      tradePriceOne: 80,
+      categoryCodeThird: 5001,
+    });
+    expect(f).toMatchObject({
+      specsType: 1,
+      specsFirstunitTwo: '袋',
+      specsFirstunitTwoId: 11,
+      priceOne: 88,
+      tradePriceOne: '',
+      tradePriceTwo: '',
+      costPrice: 0,
+      shelfLifeType: 2,
+      shelfLifeValue: 1,
+      categoryCodeThird: 5001,
+    });
+    // The record's content unit stays once the dictionary arrives.
+    const levels = { levelOne: [{ id: 1, name: '克' }] };
+    expect(withContentUnitDefault(f, levels).specsFirstunitOne).toBe('千克');
+    expect(withContentUnitDefault(blankForm(), levels)).toMatchObject({
+      specsFirstunitOne: '克',
+      specsFirstunitOneId: 1,
+    });
+  });
+
+  it('a stored product: amounts in yuan, times emptied, a missing second level stays empty', () => {
+    const f = fromStored(blankForm(), {
+      id: 1008,
+      priceOne: 1250,
+      priceTwo: null,
+      tradePriceOne: 0,
+      costPrice: 29,
+      createTime: 1700000000000,
+      inventory: 40,
+    });
+    expect(f).toMatchObject({
+      id: 1008,
+      priceOne: 12.5,
+      priceTwo: '',
+      tradePriceOne: 0,
+      costPrice: 0.29,
+      createTime: '',
+      updateTime: '',
+      inventory: 40,
+    });
+  });
+});
+
+describe('typing and choosing', () => {
+  it.each<[string, unknown, number | '']>([
+    ['12.5', '12', 150],
+    ['0.29', '3', 0.87],
+    ['12.5', '', 0],
+    ['12.5', null, 0],
+    ['abc', '12', ''],
+  ])('a level-one price of %s with %s package units gives %s', (text, num, two) => {
+    const f = { ...blankForm(), specsNumTwo: num };
+    expect(typeRetailOne(f, text)).toMatchObject({ priceOne: text, priceTwo: two });
+    expect(typeTradeOne(f, text)).toMatchObject({ tradePriceOne: text, tradePriceTwo: two });
+  });
+
+  it('the package unit and the inner unit of level two change together', () => {
+    expect(choosePackageUnit(blankForm(), { id: 12, name: '瓶' })).toMatchObject({
+      specsSecondunitOne: '瓶',
+      specsSecondunitOneId: 12,
+      specsFirstunitTwo: '瓶',
+      specsFirstunitTwoId: 12,
+    });
+  });
+
+  it('a template brings its codes and maker, and its id as categoryCodeThird', () => {
+    const t = {
+      id: 5010,
+      name: '草甘膦',
+      barCode: '6900000000010',
+      registerNum: 'PD2010',
+      productionCompany: '绿源化工',
+      productCode: 'P10',
+      categoryCodeFirst: 12,
+      categoryCodeSecond: 1201,
+    };
+    expect(isTemplate(t)).toBe(true);
+    const { id: _id, ...fields } = t;
+    const f = fromTemplate(valid({ storeCode: 'CGL' }), t);
+    expect(f).toMatchObject({ ...fields, categoryCodeThird: 5010, storeCode: 'CGL' });
+    expect(f).not.toHaveProperty('id');
+  });
+
+  it.each([[{ item: { id: 1 } }], [{ productList: [] }], [{ data: '1' }], [{}], [null], ['x']])(
+    'a BackRefresh of another form (%j) is no template',
+    (payload) => expect(isTemplate(payload)).toBe(false),
+  );
+
+  it.each<[unknown, EditorMode, boolean]>([
+    [11, 'category', true],
+    ['12', 'library', true],
+    [13, 'category', true],
+    [14, 'category', false],
+    [11, 'edit', false],
+  ])('category %j in %s mode takes its name from the library: %s', (code, mode, yes) => {
+    expect(nameFromLibrary({ categoryCodeFirst: code }, mode)).toBe(yes);
+  });
+});
+
+describe('checks before a save', () => {
+  it('a complete form passes, with one or two levels', () => {
+    expect(checkProduct(valid(), 'category')).toBeNull();
+    expect(checkProduct(twoLevels(), 'category')).toBeNull();
+  });
+
+  // Each row empties one more field than the row before, so each shows the first rule's text.
+  const order: [string, string][] = [
+    ['tradePriceTwo', '请输入规格二批发价'],
+    ['priceTwo', '请输入规格二零售价'],
+    ['specsNumTwo', '请输入第二个规格的数量'],
+    ['specsSecondunitTwo', '请选择第二个规格的第二个单位'],
+    ['brandName', '请选择品牌'],
+    ['name', '请选择商品名称'],
+    ['shelfLifeValue', '请输入保质期数量'],
+    ['productionCompany', '请输入生产企业'],
+    ['specsNumOne', '请输入第一个规格的数量'],
+    ['tradePriceOne', '请输入规格一批发价'],
+    ['registerNum', '请输入登记证号'],
+    ['priceOne', '请输入规格一零售价'],
+  ];
+  it('rules run in order and the first failing one speaks', () => {
+    const f = twoLevels();
+    for (const [field, text] of order) {
+      f[field] = '';
+      expect([field, checkProduct(f, 'library')]).toEqual([field, text]);
+    }
+  });
+
+  it('the registration number is needed in library mode only', () => {
+    expect(checkProduct(valid({ registerNum: '' }), 'category')).toBeNull();
+    expect(checkProduct(valid({ registerNum: '' }), 'library')).toBe('请输入登记证号');
+  });
+
+  it('level-two fields are not asked for with one level', () => {
+    expect(checkProduct(valid({ specsNumTwo: '', priceTwo: '' }), 'category')).toBeNull();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a stored 0', 0, '请输入规格一批发价'],
+    ['a typed "0"', '0', null],
+    ['blanks', '  ', '请输入规格一批发价'],
+    ['null', null, '请输入规格一批发价'],
+    ['not an amount', '1.2.3', '请输入正确的规格一批发价'],
+    ['a negative amount', '-1', '请输入正确的规格一批发价'],
+  ])('a wholesale price of %s', (_l, v, text) => {
+    expect(checkProduct(valid({ tradePriceOne: v }), 'edit')).toBe(text);
+  });
+
+  it.each<[ProductForm, string]>([
+    [{ specsSecondunitOne: '' }, '请选择第一个规格的包装单位'],
+    [{ specsNumOne: '1.5' }, '请输入正确的第一个规格的数量'],
+    [{ specsNumOne: '0' }, '请输入正确的第一个规格的数量'],
+    [{ shelfLifeValue: 'x' }, '请输入正确的保质期数量'],
+    [{ costPrice: 'abc' }, '请输入正确的期初库存单价'],
+    [{ inventory: '-3' }, '请输入正确的期初库存'],
+    [{ inventoryWarning: '2.5' }, '请输入正确的库存预警'],
+  ])('after the required fields, malformed input is refused: %j', (over, text) => {
+    expect(checkProduct(valid(over), 'category')).toBe(text);
+  });
+});
+
+describe('the body sent', () => {
+  it('one level: fen from the typed yuan, the seven level-two fields null, the typed text kept', () => {
+    const f = valid({
+      priceOne: '0.29',
+      tradePriceOne: '12.345',
+      costPrice: '',
+      specsNumTwo: '12',
+      priceTwo: 150,
+      tradePriceTwo: '3',
+      specsSecondunitTwo: '箱',
+      specsSecondunitTwoId: 21,
+    });
+    const before = { ...f };
+    const body = writeFormOf(f, 'category');
+    expect(body).toMatchObject({
+      priceOne: 29,
+      tradePriceOne: 1235,
+      costPrice: 0,
+      specsNumOne: '10',
+      shelfLifeValue: 1,
+      shelfLifeType: 2,
+      specsNumTwo: null,
+      specsFirstunitTwo: null,
+      specsFirstunitTwoId: null,
+      specsSecondunitTwo: null,
+      specsSecondunitTwoId: null,
+      priceTwo: null,
+      tradePriceTwo: null,
+    });
+    expect(f).toEqual(before);
+    // Empty optional fields are left out; the write form's own fields are all there.
+    expect(body).not.toHaveProperty('inventory');
+    expect(body).not.toHaveProperty('remark');
+    expect(Object.keys(body)).toHaveLength(32);
+  });
+
+  it('two levels: both level-two prices in fen; filled optional fields travel as typed', () => {
+    const body = writeFormOf(
+      twoLevels({ priceTwo: 150, tradePriceTwo: '132.5', inventory: '8', remark: '新到' }),
+      'library',
+    );
+    expect(body).toMatchObject({
+      specsType: 2,
+      specsNumTwo: '12',
+      specsFirstunitTwo: '袋',
+      priceTwo: 15000,
+      tradePriceTwo: 13250,
+      inventory: '8',
+      remark: '新到',
+    });
+  });
+
+  it('an edit sends the stored record, changed, with its id and empty times', () => {
+    const stored = fromStored(blankForm(), {
+      id: 1008,
+      name: '旧名',
+      priceOne: 1250,
+      tradePriceOne: 1100,
+      costPrice: 905,
+      inventory: 40,
+      categoryCodeSecondName: '除草剂',
+      createTime: 1,
+      updateTime: 2,
+      specsType: 1,
+      specsNumTwo: null,
+    });
+    const body = writeFormOf({ ...stored, name: '新名', priceOne: '13' }, 'edit');
+    expect(body).toMatchObject({
+      id: 1008,
+      name: '新名',
+      priceOne: 1300,
+      tradePriceOne: 1100,
+      costPrice: 905,
+      inventory: 40,
+      categoryCodeSecondName: '除草剂',
+      createTime: '',
+      updateTime: '',
+      priceTwo: null,
+    });
+  });
+});
