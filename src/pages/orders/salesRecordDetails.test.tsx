@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
+import { hideToast } from '../../components/Toast';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { plainCredit, plainYuan } from './records/amounts';
+import SalesRecordDetails from './salesRecordDetails';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+
+const SALE = '/orderSale/getOrderSaleById.json';
+const PURCHASE = '/orderPurchase/getOrderPurchaseById.json';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await AsyncStorage.clear();
+  await standIn.loginAs('13800000001', 11);
+  await standIn.clearLog();
+  hideToast();
+});
+
+const open = (params: object) =>
+  renderRoutes({ salesRecordDetails: SalesRecordDetails }, [
+    { name: 'salesRecordDetails', params },
+  ]);
+const text = (id: string) => {
+  const node = screen.getByTestId(id);
+  const kids = node.props.children;
+  return Array.isArray(kids) ? kids.join('') : String(kids ?? '');
+};
+
+describe('amounts of the order details', () => {
+  it.each<[unknown, string]>([
+    [250, '2.5'],
+    [200, '2'],
+    [5, '0.05'],
+    [10, '0.1'],
+    [0, '0'],
+    [-250, '-2.5'],
+    ['1234', '12.34'],
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+  ])('%p fen shows %p', (fen, shown) => expect(plainYuan(fen)).toBe(shown));
+
+  it.each<[unknown, unknown, string]>([
+    [1000, 400, '6'],
+    [1250, 1000, '2.5'],
+    [1001, 0, '10.01'],
+    [undefined, 400, '-4'],
+  ])('credit of %p less %p is %p', (should, real, shown) =>
+    expect(plainCredit(should, real)).toBe(shown),
+  );
+});
+
+describe('order details', () => {
+  it('a sale order on part credit: customer, lines, totals, credit, pay type and no stamp', async () => {
+    await open({ item: { id: 9013 }, type_active: 1 });
+    await waitFor(() => expect(text('detail-party')).toBe('赵家庄种植合作社'));
+    expect(await standIn.requests(SALE)).toHaveLength(1);
+    expect((await standIn.requests(SALE))[0].query).toEqual({ id: '9013' });
+    expect(await standIn.requests(PURCHASE)).toEqual([]);
+    expect(screen.getByText('客户')).toBeTruthy();
+    expect(screen.getByText('商品（2）')).toBeTruthy();
+    expect(screen.queryByTestId('settled-stamp')).toBeNull();
+    expect(text('detail-received')).toBe('￥1500');
+    expect(screen.getByText('赊账金额')).toBeTruthy();
+    expect(text('detail-paytype')).toBe('部分赊账');
+    const line = within(screen.getByTestId('detail-line-0'));
+    expect(line.getByText(/^规格：/)).toBeTruthy();
+    expect(line.getByText(/^×10/)).toBeTruthy();
+    expect(line.getByText(/^小计：￥\d/)).toBeTruthy();
+  });
+
+  it('a settled sale shows the stamp over its goods and no credit row', async () => {
+    await open({ item: { id: 9009 }, type_active: '1' });
+    await waitFor(() => expect(screen.getByTestId('detail-goods')).toBeTruthy());
+    expect(within(screen.getByTestId('detail-goods')).getByTestId('settled-stamp')).toBeTruthy();
+    expect(screen.queryByText('赊账金额')).toBeNull();
+    // An amount discount of 1000 fen.
+    expect(text('detail-offer')).toBe('￥10');
+    expect(text('detail-paytype')).toBe('扫码收款');
+  });
+
+  it.each<[string, object]>([
+    ['type_active 2', { type_active: 2 }],
+    ['no type_active', {}],
+  ])('%s opens a purchase order with its supplier', async (_l, kind) => {
+    await open({ item: { id: 8008 }, ...kind });
+    await waitFor(() => expect(screen.getByText('商品（2）')).toBeTruthy());
+    expect(await standIn.requests(SALE)).toEqual([]);
+    expect((await standIn.requests(PURCHASE))[0].query).toEqual({ id: '8008' });
+    expect(screen.getByText('供应商')).toBeTruthy();
+    expect(screen.queryByText('客户')).toBeNull();
+    expect(text('detail-party')).toBe('北方禾丰种业有限公司');
+    // On credit, with an amount discount of 5000 fen, and nothing paid.
+    expect(text('detail-offer')).toBe('￥50');
+    expect(text('detail-received')).toBe('￥0');
+    expect(screen.getByText('赊账金额')).toBeTruthy();
+    // The purchase lines show their unit cost.
+    expect(within(screen.getByTestId('detail-line-0')).getByText('￥900')).toBeTruthy();
+  });
+
+  it('a quick collection has no goods section and shows its remark field', async () => {
+    await open({ item: { id: 9033 }, type_active: 1 });
+    await waitFor(() => expect(text('detail-paytype')).toBe('部分赊账'));
+    expect(screen.queryByTestId('detail-goods')).toBeNull();
+    expect(screen.queryByText('商品合计')).toBeNull();
+    expect(text('detail-received')).toBe('￥60');
+    expect(text('detail-credit')).toBe('￥40');
+    expect(screen.getByTestId('detail-remarks').props.placeholder).toBe('可选填');
+  });
+
+  it.each<[string, { fail: 'envelope' | 'drop'; text?: string }]>([
+    ['refused', { fail: 'envelope', text: '系统繁忙' }],
+    ['lost', { fail: 'drop' }],
+  ])('a %s load leaves the empty order: no party, zeros, no credit row', async (_l, fault) => {
+    await standIn.fault(SALE, fault);
+    await open({ item: { id: 9013 }, type_active: 1 });
+    await waitFor(async () => expect(await standIn.requests(SALE)).toHaveLength(1));
+    await flush(100);
+    expect(text('detail-party')).toBe('');
+    expect(screen.queryByTestId('detail-goods')).toBeNull();
+    expect(text('detail-offer')).toBe('￥0');
+    expect(text('detail-received')).toBe('￥0');
+    expect(screen.queryByText('赊账金额')).toBeNull();
+    expect(text('detail-paytype')).toBe('');
+  });
+});
