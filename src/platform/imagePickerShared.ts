@@ -1,0 +1,35 @@
+// What the album and camera pickers share on every platform.
+
+export type ImageSource = 'album' | 'camera';
+
+export interface PickOptions {
+  /** Largest width and height of the picture handed back, in pixels. */
+  maxSize: number;
+  /** Also hand back the picture as base64 JPEG text. */
+  base64?: boolean;
+}
+
+export interface PickedImage {
+  /** The file address the picker gave (a blob: or data: address on web). */
+  uri: string;
+  /** The file name as the picker reported it. */
+  fileName: string;
+  base64?: string;
+  /** Web only: the picture's bytes, when the picker holds them. */
+  blob?: Blob;
+}
+
+/** Labels of the chooser that goes with the camera call; the system pickers used here show none. */
+export const CHOOSER_LABELS = {
+  title: '选择图片',
+  cancel: '取消',
+  takePhoto: '拍照',
+  album: '相册',
+} as const;
+
+/** A name for a picture whose picker reported none: the last part of its address. */
+export function fileNameOf(reported: string | null | undefined, uri: string): string {
+  if (reported) return reported;
+  const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  return /\.[a-z0-9]{2,5}$/i.test(last) ? decodeURIComponent(last) : 'image.jpg';
+}
