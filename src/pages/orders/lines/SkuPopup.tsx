@@ -1,0 +1,313 @@
+// The line popup: one order line's unit, quantity and (purchases) unit cost, on a sheet at the
+// bottom. It edits its own copy and hands it to addNum; the caller decides what becomes of it
+// and hides the popup. Mount it to open it: its inputs are read once, at mount.
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { GREEN } from '../../../app/theme';
+import { Stepper } from '../../../components/Stepper';
+import { toast } from '../../../components/Toast';
+import { same } from '../../../net/loose';
+import { isRetail, type CustomerCompany } from '../../../net/records';
+import { scaleSize } from '../../../utils';
+import { fenToYuanText, yuanToFen } from '../../../utils/money';
+import { decimalInput, wholeInput } from './discount';
+import {
+  fenOf,
+  fenToPlainYuan,
+  hasOuterUnit,
+  purchaseLineAmount,
+  saleLineAmount,
+  saleUnitPrice,
+  type OrderLine,
+} from './orderLine';
+
+export const NO_PICTURE = require('../../../assets/img/index/noImg.png');
+
+/** A quantity change that comes this soon (ms) after the previous one is dropped. */
+export const QUANTITY_SETTLE_MS = 50;
+
+export const NEED_QUANTITY = '请输入添加的数量';
+export const NEED_PRICE = '请输入商品单价';
+
+export interface SkuPopupProps {
+  /** The line to edit. */
+  selectProduct: OrderLine;
+  /** "sale" for the sale mode; anything else, or none, for the purchase mode. */
+  type?: string;
+  /** Sale mode: the order's customer, of whom only priceLevel is read. */
+  supplier?: Pick<CustomerCompany, 'priceLevel'> | null;
+  /** Called with the edited line once "添加" passes its checks. */
+  addNum: (line: OrderLine) => void;
+  /** Called when the close icon is tapped. */
+  close: () => void;
+  /** Dim the screen behind and take its taps (the sale screens do). */
+  dimmed?: boolean;
+}
+
+const emptyNum = (num: unknown) => num === undefined || num === null || num === '';
+
+/** The bottom sheet in which one order line is set before it joins an order. */
+export function SkuPopup({
+  selectProduct,
+  type,
+  supplier,
+  addNum,
+  close,
+  dimmed = false,
+}: SkuPopupProps) {
+  // What the popup opened on; a unit chip goes back to it.
+  const [opened] = useState(() => {
+    const num = emptyNum(selectProduct.num) ? 1 : selectProduct.num;
+    return {
+      line: { ...selectProduct, num },
+      numText: String(num),
+      costText: fenToPlainYuan(selectProduct.costPrice),
+      sale: type === 'sale',
+      priceLevel: supplier?.priceLevel,
+    };
+  });
+  const [line, setLine] = useState<OrderLine>(opened.line);
+  const [numText, setNumText] = useState(opened.numText);
+  const [costText, setCostText] = useState(opened.costText);
+  const lastChange = useRef<number | null>(null);
+  const { sale, priceLevel } = opened;
+
+  const chooseUnit = (unit: 1 | 2) => {
+    setLine({ ...opened.line, selectSpecsType: unit });
+    setNumText(opened.numText);
+    setCostText(opened.costText);
+  };
+
+  const changeQuantity = (typed: string) => {
+    const now = Date.now();
+    const prev = lastChange.current;
+    lastChange.current = now;
+    if (prev !== null && now - prev <= QUANTITY_SETTLE_MS) return;
+    const text = wholeInput(typed);
+    setNumText(text);
+    setLine((l) => ({ ...l, num: text === '' ? '' : Number(text) }));
+  };
+
+  const changeCost = (typed: string) => {
+    const text = decimalInput(typed);
+    setCostText(text);
+    setLine((l) => ({ ...l, costPrice: text === '' ? 0 : (yuanToFen(text) ?? 0) }));
+  };
+
+  const add = () => {
+    if (emptyNum(line.num) || Number(line.num) === 0) {
+      toast(NEED_QUANTITY);
+      return;
+    }
+    if (fenOf(line.priceOne) === 0) {
+      toast(NEED_PRICE);
+      return;
+    }
+    addNum(line);
+  };
+
+  const unitPrice = saleUnitPrice(line, priceLevel);
+  const amount = sale ? saleLineAmount(line, priceLevel) : purchaseLineAmount(line);
+  const outer = hasOuterUnit(selectProduct);
+  const unitOne = same(line.selectSpecsType, 1);
+
+  return (
+    <View style={styles.cover} pointerEvents="box-none" testID="sku-popup">
+      {dimmed ? <Pressable style={styles.dim} testID="sku-popup-dim" accessible={false} /> : null}
+      <View style={styles.panel}>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="sku-close"
+          hitSlop={8}
+        >
+          <Text style={styles.closeMark}>×</Text>
+        </Pressable>
+
+        <View style={styles.product}>
+          <Image
+            style={styles.picture}
+            source={selectProduct.productImage ? { uri: selectProduct.productImage } : NO_PICTURE}
+          />
+          <View style={styles.productText}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {selectProduct.name}
+            </Text>
+            <Text style={styles.grey}>
+              {`规格：${selectProduct.specsNumOne ?? ''}${selectProduct.specsFirstunitOne ?? ''}`}
+            </Text>
+            <Text style={styles.grey} numberOfLines={1} ellipsizeMode="tail">
+              {selectProduct.productionCompany}
+            </Text>
+            <Text style={styles.grey}>
+              库存数：
+              <Text style={styles.red} testID="sku-stock">
+                {stockText(selectProduct)}
+              </Text>
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.row}>
+          <Text style={styles.label}>单位</Text>
+          <View style={styles.chips}>
+            <UnitChip
+              text={selectProduct.specsSecondunitOne ?? ''}
+              on={unitOne}
+              onPress={() => chooseUnit(1)}
+              testID="sku-unit-1"
+            />
+            {outer ? (
+              <UnitChip
+                text={selectProduct.specsSecondunitTwo ?? ''}
+                on={!unitOne}
+                onPress={() => chooseUnit(2)}
+                testID="sku-unit-2"
+              />
+            ) : null}
+          </View>
+        </View>
+
+        <View style={styles.row}>
+          <Text style={styles.label}>数量</Text>
+          <Stepper
+            value={numText}
+            min={0}
+            step={1}
+            onChange={changeQuantity}
+            testID="sku-quantity"
+          />
+        </View>
+
+        {sale ? (
+          <View style={styles.row}>
+            <Text style={styles.label}>{isRetail(priceLevel) ? '单价(零售)' : '单价(批发)'}</Text>
+            <Text style={styles.value} testID="sku-price">
+              {fenToYuanText(unitPrice)}
+            </Text>
+          </View>
+        ) : (
+          <View style={styles.row}>
+            <Text style={styles.label}>单价</Text>
+            <TextInput
+              style={styles.input}
+              value={costText}
+              onChangeText={changeCost}
+              keyboardType="decimal-pad"
+              placeholder="请输入单价"
+              testID="sku-cost"
+            />
+          </View>
+        )}
+
+        <View style={styles.row}>
+          <Text style={styles.label}>合计</Text>
+          <Text style={styles.total} testID="sku-total">
+            {`￥${fenToYuanText(amount)}`}
+          </Text>
+        </View>
+
+        <Pressable style={styles.add} onPress={add} accessibilityRole="button" testID="sku-add">
+          <Text style={styles.addText}>添加</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** "库存数：" text: stock in package units and, with two levels, the outer packaging. */
+export function stockText(line: OrderLine): string {
+  const base = `${line.inventory ?? ''}${line.specsSecondunitOne ?? ''}`;
+  if (same(line.specsType, 1)) return base;
+  return `${base}(${line.specsNumTwo ?? ''}${line.specsSecondunitOne ?? ''})/${line.specsSecondunitTwo ?? ''}`;
+}
+
+function UnitChip({
+  text,
+  on,
+  onPress,
+  testID,
+}: {
+  text: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={[styles.chip, on && styles.chipOn]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const GREY = '#999999';
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 100, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: scaleSize(30),
+    paddingTop: scaleSize(20),
+    paddingBottom: scaleSize(30),
+    borderTopWidth: 1,
+    borderColor: '#EEEEEE',
+  },
+  close: { position: 'absolute', right: scaleSize(20), top: scaleSize(10), zIndex: 1 },
+  closeMark: { fontSize: 24, color: GREY },
+  product: { flexDirection: 'row', marginBottom: scaleSize(20) },
+  picture: { width: scaleSize(160), height: scaleSize(160), borderRadius: 4 },
+  productText: { flex: 1, marginLeft: scaleSize(20), paddingRight: scaleSize(40) },
+  name: { fontSize: scaleSize(30), color: '#333333', marginBottom: scaleSize(6) },
+  grey: { fontSize: scaleSize(24), color: GREY, marginBottom: scaleSize(4) },
+  red: { color: '#E33A3A' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scaleSize(16),
+  },
+  label: { fontSize: scaleSize(28), color: '#333333' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flex: 1 },
+  chip: {
+    borderRadius: 4,
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: scaleSize(24),
+    paddingVertical: scaleSize(8),
+    marginLeft: scaleSize(16),
+  },
+  chipOn: { backgroundColor: GREEN },
+  chipText: { fontSize: scaleSize(26), color: '#666666' },
+  chipTextOn: { color: '#FFFFFF' },
+  value: { fontSize: scaleSize(28), color: '#333333' },
+  input: {
+    minWidth: scaleSize(200),
+    textAlign: 'right',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    padding: 0,
+  },
+  total: { fontSize: scaleSize(30), color: '#E33A3A' },
+  add: {
+    marginTop: scaleSize(20),
+    height: scaleSize(80),
+    borderRadius: scaleSize(40),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: scaleSize(30), color: '#FFFFFF' },
+});
+
+export default SkuPopup;

@@ -1,0 +1,5 @@
+// Order lines, their amounts, the discount kinds and the line popup, shared by the order screens.
+export * from './orderLine';
+export * from './discount';
+export { SkuPopup, stockText, NO_PICTURE, NEED_PRICE, NEED_QUANTITY } from './SkuPopup';
+export type { SkuPopupProps } from './SkuPopup';
