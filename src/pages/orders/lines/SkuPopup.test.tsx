@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { DetailModel } from '../../../net/records';
 import { getShownToast, hideToast } from '../../../components/Toast';
 import { lineFromDetail, lineFromProduct, SkuPopup, type OrderLine, type SkuPopupProps } from '.';
 
@@ -80,8 +81,9 @@ describe('line popup', () => {
   });
 
   it('a line from a past order opens on its quantity and unit', () => {
+    const { id: _id, num: _num, selectSpecsType: _unit, ...fields } = product;
     const line = lineFromDetail({
-      ...product,
+      ...(fields as Omit<DetailModel, 'productId' | 'buyNum' | 'specsType'>),
       productId: 1001,
       buyNum: 4,
       specsType: 2,
