@@ -7,6 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 export interface BottomSheetProps {
   visible: boolean;
   onBackdropPress?: () => void;
+  /** How dark the backdrop is, 0 to 1. */
+  dim?: number;
   children: ReactNode;
   testID?: string;
 }
@@ -14,6 +16,7 @@ export interface BottomSheetProps {
 export function BottomSheet({
   visible,
   onBackdropPress,
+  dim = 0.45,
   children,
   testID = 'bottom-sheet',
 }: BottomSheetProps) {
@@ -21,7 +24,7 @@ export function BottomSheet({
   return (
     <View style={styles.cover} testID={testID}>
       <Pressable
-        style={styles.backdrop}
+        style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}
         testID={`${testID}-backdrop`}
         onPress={onBackdropPress}
         accessible={false}
@@ -33,7 +36,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 100, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 10,

@@ -1,0 +1,264 @@
+// The purchase and the sales report are one screen with a side: the totals of a period, and
+// either the products or the parties (suppliers, customers) of that period, page by page.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DateRangeSheet, type RangeEnd } from '../../components/DateRangeSheet';
+import { PagedList } from '../../components/PagedList';
+import type { ReportPageFields, ReportPeriodFields } from '../../net/productApi';
+import type {
+  CompanyStore,
+  OrderDateTypeCode,
+  OrderTotal,
+  TotalProduct,
+  TotalReport,
+} from '../../net/records';
+import { reportPeriodLabels } from '../../net/records';
+import { isOk } from '../../net/request';
+import { same } from '../../net/loose';
+import type { PagedResult, Reply } from '../../net/types';
+import { usePagedList } from '../../net/usePagedList';
+import { scaleSize } from '../../utils';
+import { fenToPlainYuan } from '../../utils/money';
+import {
+  countText,
+  PeriodBar,
+  SegmentSwitch,
+  type TotalCell,
+  today,
+  TotalsStrip,
+  useStoreOnce,
+} from './reportParts';
+
+const ROWS = 10;
+const NO_IMAGE = require('../../assets/img/index/noImg.png');
+
+export interface PartyRow {
+  name: string;
+  orderNum: unknown;
+  money: unknown;
+}
+
+export interface ReportSide<P> {
+  totals: (fields: ReportPeriodFields) => Promise<Reply<TotalReport>>;
+  products: (fields: ReportPageFields) => Promise<Reply<PagedResult<TotalProduct>>>;
+  parties: (fields: ReportPageFields) => Promise<Reply<PagedResult<P>>>;
+  partyWord: string;
+  cells: (totals: Partial<OrderTotal>, productCount: unknown) => TotalCell[];
+  productLabels: { quantity: string; amount: string };
+  partyLabels: { count: string; amount: string };
+  party: (row: P) => PartyRow;
+}
+
+type Shown = 'product' | 'party';
+
+export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => number }) {
+  const [store, setStore] = useState<CompanyStore | null>(null);
+  const [period, setPeriod] = useState<OrderDateTypeCode>(1);
+  const [range, setRange] = useState({ orderStart: '', orderEnd: '' });
+  const [totals, setTotals] = useState<Partial<OrderTotal>>({
+    orderNum: 0,
+    orderPrice: 0,
+    gross: 0,
+  });
+  const [productCount, setProductCount] = useState<unknown>(0);
+  const [shown, setShown] = useState<Shown>('product');
+  const [sheet, setSheet] = useState(false);
+
+  // What the next request sends; set in the same handler that asks, before any render.
+  const query = useRef<ReportPeriodFields | null>(null);
+  const totalsAsked = useRef(0);
+
+  const products = usePagedList<TotalProduct>({
+    fetchPage: useCallback(
+      (page: number) => side.products({ ...query.current!, page, rows: ROWS }),
+      [side],
+    ),
+  });
+  const parties = usePagedList<P>({
+    fetchPage: useCallback(
+      (page: number) => side.parties({ ...query.current!, page, rows: ROWS }),
+      [side],
+    ),
+  });
+
+  // The count stays that of the latest product page received, also while a reload is under way.
+  const [countFrom, setCountFrom] = useState(products.lastResult);
+  if (products.lastResult && products.lastResult !== countFrom) {
+    setCountFrom(products.lastResult);
+    setProductCount(products.lastResult.pageInfo?.allcount);
+  }
+
+  const loadTotals = useCallback(async () => {
+    const asked = ++totalsAsked.current;
+    const reply = await side.totals(query.current!);
+    // A reply of a period since left must not replace the current figures.
+    if (asked !== totalsAsked.current || !isOk(reply)) return;
+    const t: Partial<OrderTotal> = reply.data?.total ?? {};
+    setTotals({ orderNum: t.orderNum, orderPrice: t.orderPrice, gross: t.gross });
+  }, [side]);
+
+  const reloadLists = useCallback(() => {
+    if (!query.current) return;
+    void products.reload();
+    void parties.reload();
+  }, [products, parties]);
+
+  const load = useCallback(
+    (orderDateType: OrderDateTypeCode) => {
+      if (!query.current) return;
+      query.current = { ...query.current, orderDateType };
+      void loadTotals();
+      reloadLists();
+    },
+    [loadTotals, reloadLists],
+  );
+
+  useStoreOnce((found) => {
+    if (!found) return;
+    const date = today(now?.());
+    setStore(found);
+    setRange({ orderStart: date, orderEnd: date });
+    query.current = {
+      orderDateType: 1,
+      companyId: found.companyId,
+      storeId: found.id,
+      orderStart: date,
+      orderEnd: date,
+    };
+    load(1);
+  });
+
+  const preset = (code: OrderDateTypeCode) => {
+    setPeriod(code);
+    setSheet(false);
+    load(code);
+  };
+  const choosePeriod = (code: OrderDateTypeCode) => {
+    if (!same(code, -1)) return preset(code);
+    setPeriod(-1);
+    products.clear();
+    parties.clear();
+    setSheet(true);
+  };
+  const pick = (which: RangeEnd, text: string) => {
+    const key = which === 'start' ? 'orderStart' : 'orderEnd';
+    setRange((r) => ({ ...r, [key]: text }));
+    if (query.current) query.current = { ...query.current, [key]: text };
+  };
+  const done = () => {
+    setSheet(false);
+    load(-1);
+  };
+  const segment = (key: Shown) => {
+    setShown(key);
+    reloadLists();
+  };
+
+  const segments = useMemo(
+    () =>
+      [
+        ['product', '商品'],
+        ['party', side.partyWord],
+      ] as const,
+    [side.partyWord],
+  );
+
+  return (
+    <View style={styles.body}>
+      <PeriodBar periods={reportPeriodLabels} current={period} onPress={choosePeriod} />
+      <TotalsStrip cells={side.cells(totals, productCount)} />
+      <SegmentSwitch segments={segments} chosen={shown} onPress={segment} />
+      {shown === 'product' ? (
+        <PagedList
+          key="product"
+          list={products}
+          threshold={0.5}
+          moreText="loading..."
+          testID="report-products"
+          keyExtractor={(_, i) => String(i)}
+          renderItem={(row) => <ProductRow row={row} labels={side.productLabels} />}
+        />
+      ) : (
+        <PagedList
+          key="party"
+          list={parties}
+          threshold={0.5}
+          moreText="loading..."
+          testID="report-parties"
+          keyExtractor={(_, i) => String(i)}
+          renderItem={(row) => <PartyLine row={side.party(row)} labels={side.partyLabels} />}
+        />
+      )}
+      <DateRangeSheet
+        visible={sheet}
+        orderStart={store ? range.orderStart : ''}
+        orderEnd={store ? range.orderEnd : ''}
+        onPick={pick}
+        onDone={done}
+        onClose={() => preset(1)}
+        now={now}
+      />
+    </View>
+  );
+}
+
+function ProductRow({
+  row,
+  labels,
+}: {
+  row: TotalProduct;
+  labels: { quantity: string; amount: string };
+}) {
+  const unit = same(row.specsType, 1) ? row.specsSecondunitOne : row.specsSecondunitTwo;
+  return (
+    <View style={styles.row}>
+      <Image
+        source={row.productImage ? { uri: row.productImage } : NO_IMAGE}
+        style={styles.picture}
+      />
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text
+          style={styles.detail}
+        >{`规格：${row.specsNumOne ?? ''}${row.specsFirstunitOne ?? ''}`}</Text>
+        <Text style={styles.detail}>{`${labels.quantity}${row.buyNum ?? ''}${unit ?? ''}`}</Text>
+        <Text style={styles.detail}>{`${labels.amount}${fenToPlainYuan(row.totalPrice)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function PartyLine({ row, labels }: { row: PartyRow; labels: { count: string; amount: string } }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.detail}>{`${labels.count}${countText(row.orderNum, '')}`}</Text>
+        <Text
+          style={styles.detail}
+        >{`${labels.amount}${fenToPlainYuan(row.money as number)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(20),
+    borderBottomWidth: 1,
+    borderColor: '#EEEEEE',
+  },
+  picture: { width: scaleSize(140), height: scaleSize(140), marginRight: scaleSize(24) },
+  text: { flex: 1, justifyContent: 'space-between' },
+  name: { fontSize: 15, color: '#333333' },
+  detail: { fontSize: 13, color: '#666666', marginTop: 2 },
+});

@@ -1,0 +1,140 @@
+// What the report screens share: the period bar, the totals strip, the two-segment switch, and
+// reading the current store once when the screen opens.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GREEN } from '../../app/theme';
+import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
+import { formatDate, scaleSize } from '../../utils';
+import { storage } from '../../utils/storage';
+
+/** Today's date as the reports send it. */
+export const today = (now: number = Date.now()) => formatDate(now, 'YYYY-MM-DD');
+
+/** The current store, read from local storage once; null when none is stored. */
+export function useStoreOnce(onStore: (store: CompanyStore | null) => void): void {
+  const [handler] = useState(() => onStore);
+  useEffect(() => {
+    let live = true;
+    void storage.get<CompanyStore>('onstoreList').then((store) => {
+      if (live) handler(store && store.id != null ? store : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [handler]);
+}
+
+export function PeriodBar({
+  periods,
+  current,
+  onPress,
+}: {
+  periods: readonly (readonly [OrderDateTypeCode, string])[];
+  current: OrderDateTypeCode;
+  onPress: (period: OrderDateTypeCode) => void;
+}) {
+  return (
+    <View style={styles.periods} role="tablist">
+      {periods.map(([code, label]) => (
+        <Pressable
+          key={code}
+          role="tab"
+          aria-selected={current === code}
+          testID={`period-${code}`}
+          style={styles.period}
+          onPress={() => onPress(code)}
+        >
+          <Text style={[styles.periodText, current === code && styles.periodOn]}>{label}</Text>
+          {current === code ? <View style={styles.underline} /> : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export interface TotalCell {
+  label: string;
+  value: string;
+}
+
+export function TotalsStrip({ cells }: { cells: TotalCell[] }) {
+  return (
+    <View style={styles.totals}>
+      {cells.map((cell) => (
+        <View key={cell.label} style={styles.cell} testID={`total-${cell.label}`}>
+          <Text style={styles.cellLabel}>{cell.label}</Text>
+          <Text style={styles.cellValue} testID={`total-${cell.label}-value`}>
+            {cell.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SegmentSwitch<K extends string>({
+  segments,
+  chosen,
+  onPress,
+}: {
+  segments: readonly (readonly [K, string])[];
+  chosen: K;
+  onPress: (key: K) => void;
+}) {
+  return (
+    <View style={styles.switch} role="tablist">
+      {segments.map(([key, label]) => (
+        <Pressable
+          key={key}
+          role="tab"
+          aria-selected={chosen === key}
+          testID={`segment-${key}`}
+          style={[styles.segment, chosen === key && styles.segmentOn]}
+          onPress={() => onPress(key)}
+        >
+          <Text style={[styles.segmentText, chosen === key && styles.segmentTextOn]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A count as shown: the number, or `missing` when the reply had none. */
+export const countText = (n: unknown, missing: string) =>
+  typeof n === 'number' || (typeof n === 'string' && n !== '') ? String(n) : missing;
+
+const styles = StyleSheet.create({
+  periods: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  period: { flex: 1, alignItems: 'center', paddingVertical: scaleSize(24) },
+  periodText: { fontSize: 14, color: '#666666' },
+  periodOn: { color: GREEN },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    width: scaleSize(80),
+    height: 2,
+    backgroundColor: GREEN,
+  },
+  totals: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    marginTop: scaleSize(16),
+    paddingVertical: scaleSize(24),
+  },
+  cell: { flex: 1, alignItems: 'center' },
+  cellLabel: { fontSize: 12, color: '#999999' },
+  cellValue: { marginTop: scaleSize(10), fontSize: 15, color: '#333333' },
+  switch: {
+    flexDirection: 'row',
+    margin: scaleSize(24),
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: scaleSize(14) },
+  segmentOn: { backgroundColor: GREEN },
+  segmentText: { fontSize: 14, color: GREEN },
+  segmentTextOn: { color: '#FFFFFF' },
+});
