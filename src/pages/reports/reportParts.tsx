@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN } from '../../app/theme';
 import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
-import { formatDate, scaleSize } from '../../utils';
+import { changeTwoDecimal_f, formatDate, scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
 
 /** Today's date as the reports send it. */
@@ -99,6 +99,9 @@ export function SegmentSwitch<K extends string>({
     </View>
   );
 }
+
+/** Two-decimal yuan of fen (changeTwoDecimal_f of fen / 100); a missing amount counts as 0. */
+export const yuan2 = (fen: unknown) => String(changeTwoDecimal_f(Number(fen ?? 0) / 100));
 
 /** A count as shown: the number, or `missing` when the reply had none. */
 export const countText = (n: unknown, missing: string) =>

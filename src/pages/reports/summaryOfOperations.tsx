@@ -8,15 +8,13 @@ import { getTotal, getTotalSale } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { accSub, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
-import { countText, PeriodBar, useStoreOnce } from './reportParts';
+import { countText, PeriodBar, useStoreOnce, yuan2 } from './reportParts';
 
 const RED = '#EE3F3F';
 const DOWN_GREEN = '#1F9858';
 
 type Amount = number | string | null | undefined;
 
-/** Two-decimal yuan of fen, a missing amount as 0. */
-const yuan2 = (fen: Amount) => String(changeTwoDecimal_f(Number(fen ?? 0) / 100));
 /** Fen a - b, on the whole values, as plain yuan. */
 const difference = (a: Amount, b: Amount) => fenToPlainYuan(accSub(a ?? 0, b ?? 0));
 
