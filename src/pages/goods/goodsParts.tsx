@@ -1,0 +1,125 @@
+// Small drawings shared by the goods tab and the product search: icons, the product picture
+// with its no-picture stand-in, and the search field.
+import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { scaleSize } from '../../utils';
+
+export const NO_PICTURE = require('../../assets/img/index/noImg.png');
+export const RED = '#E64340';
+
+export function SearchIcon({ size = scaleSize(30) }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5 L20 20" stroke="#999999" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** Four corners and a line: the QR scanner. */
+export function ScanIcon({ color = '#666666', size = scaleSize(44) }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M3 8 V3 H8 M16 3 H21 V8 M21 16 V21 H16 M8 21 H3 V16"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Rect x={6} y={11} width={12} height={2} fill={color} />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ size = scaleSize(36) }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#999999" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** The product's picture, or the built-in no-picture image when it has none. */
+export function ProductPicture({ uri, size }: { uri: unknown; size: number }) {
+  const source = typeof uri === 'string' && uri.trim() !== '' ? { uri } : NO_PICTURE;
+  return (
+    <Image
+      source={source}
+      style={{ width: size, height: size, borderRadius: 4, backgroundColor: '#F5F5F5' }}
+      resizeMode="cover"
+      testID={source === NO_PICTURE ? 'no-picture' : 'product-picture'}
+    />
+  );
+}
+
+/**
+ * A search field: typing changes only the text; the keyboard's submit closes the keyboard and
+ * searches with the text; with `clearable`, a clear mark empties the text without searching.
+ */
+export function GoodsSearchField({
+  value,
+  onChange,
+  onSubmit,
+  placeholder,
+  clearable = false,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  placeholder: string;
+  clearable?: boolean;
+}) {
+  return (
+    <View style={styles.box}>
+      <SearchIcon />
+      <TextInput
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor="#AAAAAA"
+        returnKeyType="search"
+        onChangeText={onChange}
+        onSubmitEditing={(e) => {
+          Keyboard.dismiss();
+          onSubmit(e.nativeEvent.text ?? value);
+        }}
+        underlineColorAndroid="transparent"
+      />
+      {clearable && value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          onPress={() => onChange('')}
+          style={styles.clear}
+        >
+          <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
+            <Circle cx={12} cy={12} r={10} fill="#CCCCCC" />
+            <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth={2} />
+          </Svg>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: scaleSize(68),
+    borderRadius: scaleSize(34),
+    backgroundColor: '#F2F2F2',
+    paddingHorizontal: scaleSize(24),
+  },
+  input: {
+    flex: 1,
+    marginLeft: scaleSize(12),
+    paddingVertical: 0,
+    fontSize: scaleSize(28),
+    color: '#333333',
+  },
+  clear: { marginLeft: scaleSize(8) },
+});

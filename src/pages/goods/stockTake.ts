@@ -1,0 +1,83 @@
+// The goods tab's pure rules: the stock text of a product, the unit cost of a stock-take in yuan
+// and fen, the counted quantity, and the stepper's drop of reports that come too close together.
+import { same } from '../../net/loose';
+import type { ProductStore } from '../../net/records';
+import { toDecimal } from '../../utils/decimal';
+import { yuanToFenCut } from '../../utils/money';
+
+type Stocked = Partial<
+  Pick<
+    ProductStore,
+    'inventory' | 'specsSecondunitOne' | 'specsType' | 'specsNumTwo' | 'specsSecondunitTwo'
+  >
+>;
+
+const shown = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+
+const wholeNumber = (v: unknown): number | null => {
+  if (typeof v !== 'number' && typeof v !== 'string') return null;
+  if (typeof v === 'string' && v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : null;
+};
+
+/**
+ * Stock in package units, and for two-level packaging the same stock in outer units with the
+ * package units left over, e.g. "25瓶(2箱1瓶)" for 25 at 12 a box. The breakdown is cut toward
+ * zero and the remainder keeps the stock's sign (-5 at 2 gives "-2箱-1瓶"). Without a usable
+ * number of package units per outer unit there is no breakdown to show.
+ */
+export function stockText(p: Stocked): string {
+  const head = shown(p.inventory) + shown(p.specsSecondunitOne);
+  if (same(p.specsType, 1)) return head;
+  const inventory = wholeNumber(p.inventory);
+  const perOuter = wholeNumber(p.specsNumTwo);
+  if (inventory === null || perOuter === null || perOuter <= 0) return head;
+  const outer = Math.trunc(inventory / perOuter);
+  const rest = inventory % perOuter;
+  // -0 would print as "0"; a stock of -1 at 12 shows 0 outer units and -1 left over.
+  return `${head}(${outer === 0 ? 0 : outer}${shown(p.specsSecondunitTwo)}${
+    rest === 0 ? 0 : rest
+  }${shown(p.specsSecondunitOne)})`;
+}
+
+/** Fen as plain yuan text for an input: 50 gives "0.5", 230 "2.3", 0 "0"; no amount gives "". */
+export function fenToYuanInput(fen: unknown): string {
+  if (fen === null || fen === undefined || fen === '') return '';
+  const d = toDecimal(fen);
+  if (!d) return '';
+  const digits = d.int.padStart(3, '0');
+  const whole = digits.slice(0, -2).replace(/^0+(?=\d)/, '');
+  const frac = (digits.slice(-2) + d.frac).replace(/0+$/, '');
+  const zero = /^[0]*$/.test(whole + frac);
+  return (d.neg && !zero ? '-' : '') + whole + (frac ? `.${frac}` : '');
+}
+
+/** The stock-take's unit cost in whole fen, cut; empty is 0; null when it is not an amount. */
+export function unitCostToFen(text: string): number | null {
+  if (text.trim() === '') return 0;
+  return yuanToFenCut(text);
+}
+
+/** A counted quantity that can be saved: a whole number of at least 1, as typed or stepped. */
+export function countIsValid(text: string): boolean {
+  const t = text.trim();
+  return /^\d+$/.test(t) && Number(t) >= 1 && Number.isSafeInteger(Number(t));
+}
+
+export const STEPPER_QUIET_MS = 50;
+
+/**
+ * The stepper's reports: one is taken when it is the first, or when more than 50 ms passed
+ * since the previous report, taken or not.
+ */
+export function createChangeGate(now: () => number = Date.now) {
+  let last: number | null = null;
+  return (): boolean => {
+    const t = now();
+    const take = last === null || t - last > STEPPER_QUIET_MS;
+    last = t;
+    return take;
+  };
+}
