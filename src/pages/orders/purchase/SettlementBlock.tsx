@@ -1,0 +1,348 @@
+// Below a purchase's lines: goods total, discount, amount paid, settlement state, payment type,
+// the paper bill's picture and the remark. The host owns the values; this draws and edits them.
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { GREEN } from '../../../app/theme';
+import { BottomSheet } from '../../../components/BottomSheet';
+import { same } from '../../../net/loose';
+import { SettleState, type Fen } from '../../../net/records';
+import { uploadImage, type ImageSource } from '../../../net/uploadImage';
+import type { Code } from '../../../net/types';
+import { scaleSize } from '../../../utils';
+import { fenToYuanText } from '../../../utils/money';
+import { decimalInput, discountLabel, discountsList } from '../lines';
+import { purchasePayChoices, purchasePayLabel, type PurchaseChoices } from './form';
+import { RED } from './marks';
+
+export function SettlementBlock({
+  gross,
+  amount,
+  choices,
+  onChange,
+}: {
+  gross: Fen;
+  amount: Fen;
+  choices: PurchaseChoices;
+  onChange: (change: Partial<PurchaseChoices>) => void;
+}) {
+  const [sheet, setSheet] = useState<'kind' | 'pay' | null>(null);
+  const uploading = useRef(false);
+
+  const upload = async (source: ImageSource) => {
+    // One picker at a time; a cancelled pick or a failed upload keeps the picture there was.
+    if (uploading.current) return;
+    uploading.current = true;
+    try {
+      const address = await uploadImage(source);
+      if (address) onChange({ billImage: address });
+    } finally {
+      uploading.current = false;
+    }
+  };
+
+  return (
+    <>
+      <View style={styles.block}>
+        <Row label="商品合计">
+          <Text style={styles.value} testID="purchase-gross">
+            ￥{fenToYuanText(gross)}
+          </Text>
+        </Row>
+      </View>
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            testID="offer-kind"
+            style={styles.kind}
+            onPress={() => setSheet('kind')}
+          >
+            <Text style={styles.label}>{discountLabel(choices.offerType)}</Text>
+            <Chevron />
+          </Pressable>
+          <TextInput
+            testID="offer-value"
+            style={styles.input}
+            value={choices.offerText}
+            placeholder="请输入"
+            placeholderTextColor="#AAAAAA"
+            onChangeText={(t) => onChange({ offerText: decimalInput(t) })}
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        <Row label="实付金额">
+          <Text style={[styles.value, styles.red]} testID="purchase-amount">
+            ￥{fenToYuanText(amount)}
+          </Text>
+        </Row>
+        <Row label="结算状态">
+          <View style={styles.chips}>
+            <Chip
+              label="未结算"
+              on={same(choices.isCredit, SettleState.unsettled)}
+              onPress={() => onChange({ isCredit: SettleState.unsettled })}
+            />
+            <Chip
+              label="已结算"
+              on={!same(choices.isCredit, SettleState.unsettled)}
+              onPress={() => onChange({ isCredit: SettleState.settled })}
+            />
+          </View>
+        </Row>
+        <Pressable accessibilityRole="button" testID="pay-type" onPress={() => setSheet('pay')}>
+          <Row label="支付方式">
+            <View style={styles.kind}>
+              <Text style={styles.value}>{purchasePayLabel(choices.payType)}</Text>
+              <Chevron />
+            </View>
+          </Row>
+        </Pressable>
+        <Row label="纸质单据">
+          <View style={styles.chips}>
+            <BillButton
+              label="从相册选择"
+              picture={choices.billImage}
+              onPress={() => void upload('album')}
+              icon={<UploadIcon />}
+            />
+            <BillButton
+              label="拍照"
+              picture={choices.billImage}
+              onPress={() => void upload('camera')}
+              icon={<CameraIcon />}
+            />
+          </View>
+        </Row>
+        <Row label="备注">
+          <TextInput
+            testID="purchase-remarks"
+            style={styles.input}
+            value={choices.remarks}
+            placeholder="可选填"
+            placeholderTextColor="#AAAAAA"
+            onChangeText={(t) => onChange({ remarks: t })}
+            underlineColorAndroid="transparent"
+          />
+        </Row>
+      </View>
+      <ChoiceSheet
+        visible={sheet === 'kind'}
+        testID="offer-kind-sheet"
+        options={discountsList}
+        current={choices.offerType}
+        onClose={() => setSheet(null)}
+        onChoose={(value) => onChange({ offerType: value })}
+      />
+      <ChoiceSheet
+        visible={sheet === 'pay'}
+        testID="pay-type-sheet"
+        options={purchasePayChoices}
+        current={choices.payType}
+        onClose={() => setSheet(null)}
+        onChoose={(value) => onChange({ payType: value })}
+      />
+    </>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={label}
+      style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+      {on ? (
+        <View style={styles.check} testID={`chip-check-${label}`}>
+          <Svg width={scaleSize(26)} height={scaleSize(26)} viewBox="0 0 24 24">
+            <Path d="M0 0 H24 V24 Z" fill={GREEN} />
+            <Path d="M12 7 L15 10 L21 4" stroke="#FFFFFF" strokeWidth={2} fill="none" />
+          </Svg>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function BillButton({
+  label,
+  picture,
+  onPress,
+  icon,
+}: {
+  label: string;
+  picture: string;
+  onPress: () => void;
+  icon: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.bill}
+      onPress={onPress}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.billPicture} testID="bill-picture" />
+      ) : (
+        icon
+      )}
+    </Pressable>
+  );
+}
+
+/** A one-column choice over a dimmed screen: a tap picks and closes, the backdrop closes. */
+function ChoiceSheet<V extends Code>({
+  visible,
+  options,
+  current,
+  onChoose,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  options: readonly { value: V; label: string }[];
+  current: Code;
+  onChoose: (value: V) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  return (
+    <BottomSheet visible={visible} onBackdropPress={onClose} testID={testID}>
+      {options.map((o) => (
+        <Pressable
+          key={String(o.value)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: same(o.value, current) }}
+          style={styles.option}
+          onPress={() => {
+            onClose();
+            onChoose(o.value);
+          }}
+        >
+          <Text style={[styles.optionText, same(o.value, current) && styles.optionOn]}>
+            {o.label}
+          </Text>
+        </Pressable>
+      ))}
+    </BottomSheet>
+  );
+}
+
+function Chevron() {
+  return (
+    <Svg width={scaleSize(26)} height={scaleSize(26)} viewBox="0 0 24 24">
+      <Path d="M9 4 L17 12 L9 20" stroke="#999999" strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+function UploadIcon() {
+  return (
+    <Svg width={scaleSize(60)} height={scaleSize(60)} viewBox="0 0 24 24" testID="bill-upload-icon">
+      <Rect
+        x={3}
+        y={3}
+        width={18}
+        height={18}
+        rx={2}
+        stroke="#BBBBBB"
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Path
+        d="M12 16 V8 M8.5 11.5 L12 8 L15.5 11.5"
+        stroke="#BBBBBB"
+        strokeWidth={1.5}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <Svg width={scaleSize(60)} height={scaleSize(60)} viewBox="0 0 24 24" testID="bill-camera-icon">
+      <Path
+        d="M4 8 H8 L9.5 6 H14.5 L16 8 H20 V18 H4 Z"
+        stroke="#BBBBBB"
+        strokeWidth={1.5}
+        fill="none"
+      />
+      <Circle cx={12} cy={12.5} r={3} stroke="#BBBBBB" strokeWidth={1.5} fill="none" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#FFFFFF', marginTop: scaleSize(20), paddingHorizontal: scaleSize(30) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: scaleSize(96),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
+  value: { fontSize: scaleSize(28), color: '#333333' },
+  red: { color: RED },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    paddingVertical: scaleSize(10),
+    marginLeft: scaleSize(20),
+  },
+  chips: { flexDirection: 'row' },
+  chip: {
+    marginLeft: scaleSize(20),
+    paddingHorizontal: scaleSize(26),
+    paddingVertical: scaleSize(10),
+    borderWidth: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  chipOn: { borderColor: GREEN },
+  chipOff: { borderColor: '#DDDDDD' },
+  chipText: { fontSize: scaleSize(26), color: '#666666' },
+  chipTextOn: { color: GREEN },
+  check: { position: 'absolute', right: 0, top: 0 },
+  bill: {
+    width: scaleSize(120),
+    height: scaleSize(120),
+    marginLeft: scaleSize(20),
+    marginVertical: scaleSize(16),
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  billPicture: { width: scaleSize(118), height: scaleSize(118), borderRadius: 4 },
+  option: {
+    height: scaleSize(96),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  optionText: { fontSize: scaleSize(30), color: '#333333' },
+  optionOn: { color: GREEN },
+});

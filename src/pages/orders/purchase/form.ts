@@ -1,0 +1,127 @@
+// The purchase write form shared by the purchase order and the order flow: what the screen
+// reads once when it opens, what the user sets, and the request made from both at saving.
+import { lookup, same } from '../../../net/loose';
+import {
+  purchaseDetailListStr,
+  purchasePayTypeLabels,
+  SettleState,
+  type CompanyStore,
+  type DetailModel,
+  type Fen,
+  type LoginUser,
+  type OrderPurchaseWriteForm,
+} from '../../../net/records';
+import type { Code, Id } from '../../../net/types';
+import { discountedAmount, offerValue } from '../lines';
+
+/** "现金" for 3, "支付宝" for 5, "微信" for any other value. */
+export function purchasePayLabel(code: unknown): string {
+  return lookup(purchasePayTypeLabels, code) ?? '微信';
+}
+
+/** The pay types a purchase offers, in the picker's order. */
+export const purchasePayChoices = purchasePayTypeLabels.map(([value, label]) => ({ value, label }));
+
+/** Who books and where: read from storage once when the screen opens. */
+export interface PurchaseBooker {
+  addUserId: Id;
+  addUserName: string;
+  companyId: Id;
+  storeId: Id;
+  storeName: string;
+}
+
+export const noBooker: PurchaseBooker = {
+  addUserId: '',
+  addUserName: '',
+  companyId: '',
+  storeId: '',
+  storeName: '',
+};
+
+export function bookerOf(user: LoginUser | null, store: CompanyStore | null): PurchaseBooker {
+  return {
+    addUserId: user?.tjUser?.id ?? '',
+    addUserName: user?.tjUser?.name ?? '',
+    companyId: store?.companyId ?? '',
+    storeId: store?.id ?? '',
+    storeName: store?.name ?? '',
+  };
+}
+
+export interface PurchaseSupplier {
+  supplierId: Id;
+  supplierName: string;
+  supplierPhone: string;
+}
+
+/** What the user sets below the lines; the discount value stays the text as typed. */
+export interface PurchaseChoices {
+  offerType: Code;
+  offerText: string;
+  isCredit: Code;
+  payType: Code;
+  billImage: string;
+  remarks: string;
+}
+
+export const firstChoices: PurchaseChoices = {
+  offerType: 1,
+  offerText: '0',
+  isCredit: SettleState.settled,
+  payType: 3,
+  billImage: '',
+  remarks: '',
+};
+
+/** "实付金额": 0 without lines, else the goods total after the discount (an empty value is 0). */
+export function paidAmount(gross: Fen, hasLines: boolean, choices: PurchaseChoices): Fen {
+  if (!hasLines) return 0;
+  return discountedAmount(gross, choices.offerType, choices.offerText, 'zero');
+}
+
+export function isUnsettled(isCredit: unknown): boolean {
+  return same(isCredit, SettleState.unsettled);
+}
+
+/**
+ * The request of one save. The typed discount goes in the unit of its kind (kind 1 in fen), and
+ * an order left unsettled is sent as paid 0; the form itself keeps what was typed.
+ */
+export function purchaseRequest(
+  booker: PurchaseBooker,
+  supplier: PurchaseSupplier,
+  choices: PurchaseChoices,
+  detailListStr: string,
+  amount: Fen,
+): OrderPurchaseWriteForm {
+  return {
+    ...booker,
+    ...supplier,
+    detailListStr,
+    billImage: choices.billImage,
+    isCredit: choices.isCredit,
+    offerPrice: '',
+    offerType: choices.offerType,
+    offerValue: offerValue(choices.offerType, choices.offerText),
+    payType: choices.payType,
+    realPrice: isUnsettled(choices.isCredit) ? 0 : amount,
+    remarks: choices.remarks,
+    saveType: 2,
+  };
+}
+
+/**
+ * The order flow's lines on the wire: the sale line's quantity and price as JSON texts, the sale
+ * price becoming the purchase cost.
+ */
+export function flowDetailListStr(models: readonly DetailModel[]): string {
+  return purchaseDetailListStr(
+    models.map((m) => ({
+      productId: m.productId,
+      buyNum: String(m.buyNum),
+      costPrice: String(m.salePrice ?? ''),
+      specsType: m.specsType,
+    })),
+  );
+}

@@ -1,0 +1,321 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { post } from '../../app/bus';
+import { goBack } from '../../app/navigation';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { getShownToast, hideToast } from '../../components/Toast';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { listCustomerCompany } from '../../net/customerApi';
+import { getProductStoreById } from '../../net/productApi';
+import type { ProductStore } from '../../net/records';
+import { isOk } from '../../net/request';
+import Selective from '../contacts/selective';
+import { lineFromProduct, type OrderLine } from './lines';
+import SotckHistory from './sotckHistory';
+import Stock from './stock';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+
+const BOOK = '/orderPurchase/addOrderPurchase.json';
+const SUPPLIER = 4013;
+
+let standIn: StandIn;
+let p1016: ProductStore;
+let p1008: ProductStore;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await AsyncStorage.clear();
+  await standIn.loginAs('13800000001', 11);
+  p1016 = await product(1016);
+  p1008 = await product(1008);
+  await standIn.clearLog();
+  hideToast();
+});
+
+async function product(id: number): Promise<ProductStore> {
+  const reply = await getProductStoreById({ id });
+  if (!isOk(reply)) throw new Error(`no product ${id}`);
+  return reply.data;
+}
+
+async function supplierWallet(): Promise<number> {
+  const reply = await listCustomerCompany({ companyId: 1, storeId: 11, customerId: SUPPLIER });
+  if (!isOk(reply) || !reply.data.resultList?.length) throw new Error('no supplier');
+  return Number(reply.data.resultList[0].wallet);
+}
+
+/** Two lines as the purchase picker answers them: 2 × 1.50 in the package unit, 1 × 2.00 outer. */
+const twoLines = (): OrderLine[] => [
+  { ...lineFromProduct(p1016), num: 2, costPrice: 150 },
+  { ...lineFromProduct(p1008), num: 1, selectSpecsType: 2, costPrice: 200 },
+];
+
+const Nothing = () => null;
+const routes = {
+  stock: Stock,
+  selective: Selective,
+  sotckHistory: SotckHistory,
+  buyhistory: Nothing,
+  scan: Nothing,
+};
+const open = () => renderRoutes(routes, [{ name: 'stock' }]);
+
+async function pickSupplier() {
+  fireEvent.press(screen.getByTestId('supplier-row'));
+  await waitFor(() => expect(screen.getByTestId(`contact-row-3013`)).toBeTruthy());
+  fireEvent.press(screen.getByTestId('contact-row-3013'));
+  await waitFor(() => expect(stackNames()).toEqual(['below', 'stock']));
+}
+const answerPicker = (productList: OrderLine[]) => act(() => post('BackRefresh', { productList }));
+const field = () => screen.getByTestId('offer-value');
+const amount = () => screen.getByTestId('purchase-amount').props.children.join('');
+const gross = () => screen.getByTestId('purchase-gross').props.children.join('');
+const chooseKind = (label: string) => {
+  fireEvent.press(screen.getByTestId('offer-kind'));
+  fireEvent.press(within(screen.getByTestId('offer-kind-sheet')).getByText(label));
+};
+const save = () => fireEvent.press(screen.getByTestId('purchase-save'));
+const booked = async () => (await standIn.requests(BOOK)).map((r) => r.query);
+
+describe('purchase order', () => {
+  it('without a supplier the picker, the scan and the save answer "请选择供应商"', async () => {
+    await open();
+    expect(screen.getByTestId('party-arrow')).toBeTruthy();
+    for (const target of [screen.getByText('选择商品'), screen.getByTestId('scan-icon')]) {
+      hideToast();
+      fireEvent.press(target);
+      expect(getShownToast()).toMatchObject({ text: '请选择供应商', durationMs: 2000 });
+    }
+    save();
+    await flush();
+    expect(getShownToast()?.text).toBe('请选择供应商');
+    expect(stackNames()).toEqual(['below', 'stock']);
+    expect(await booked()).toEqual([]);
+  });
+
+  it('a picked supplier shows with what is owed; without lines nothing below shows and save asks for goods', async () => {
+    await open();
+    await pickSupplier();
+    const row = within(screen.getByTestId('supplier-row'));
+    const wallet = await supplierWallet();
+    expect(row.getByText(`应付款：￥${(wallet / 100).toFixed(2)}`)).toBeTruthy();
+    expect(row.queryByTestId('party-arrow')).toBeNull();
+    expect(screen.queryByText('实付金额')).toBeNull();
+    save();
+    await flush();
+    expect(getShownToast()).toMatchObject({ text: '请添加商品', durationMs: 2000 });
+    expect(await booked()).toEqual([]);
+  });
+
+  it('books once: the request, the stock received, the supplier unchanged when settled, then back', async () => {
+    const before = await supplierWallet();
+    await open();
+    await pickSupplier();
+    fireEvent.press(screen.getByText('选择商品'));
+    expect(stackNames()).toEqual(['below', 'stock', 'buyhistory']);
+    // The picker is not part of this test: answer as it would, and close it.
+    act(() => {
+      post('BackRefresh', { productList: twoLines() });
+      goBack();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'stock']));
+    const line = within(screen.getByTestId('purchase-line-1008'));
+    expect(line.getByText(`×1${p1008.specsSecondunitTwo}`)).toBeTruthy();
+    expect(line.getByText('￥2.00')).toBeTruthy();
+    expect(line.getByText('小计：￥2.00')).toBeTruthy();
+    expect(gross()).toBe('￥5.00');
+    expect(amount()).toBe('￥5.00');
+    expect(field().props.value).toBe('0');
+
+    fireEvent.changeText(field(), '2');
+    expect(amount()).toBe('￥3.00');
+    fireEvent.changeText(screen.getByTestId('purchase-remarks'), '春耕备货');
+    fireEvent.press(screen.getByTestId('pay-type'));
+    fireEvent.press(within(screen.getByTestId('pay-type-sheet')).getByText('支付宝'));
+    expect(screen.getByText('支付宝')).toBeTruthy();
+
+    await standIn.fault(BOOK, { delayMs: 300 });
+    save();
+    save();
+    await flush(100);
+    save();
+    await waitFor(() =>
+      expect(getShownToast()).toMatchObject({ text: '进货成功', durationMs: 1000 }),
+    );
+    save();
+    expect(stackNames()).toEqual(['below', 'stock']);
+    await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 3000 });
+
+    const sent = await booked();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({
+      addUserId: '1',
+      addUserName: '张店长',
+      companyId: '1',
+      storeId: '11',
+      storeName: '丰收农资总店',
+      supplierId: String(SUPPLIER),
+      supplierName: expect.any(String),
+      supplierPhone: '13812340013',
+      detailListStr: JSON.stringify([
+        { productId: 1016, buyNum: 2, costPrice: 150, specsType: 1 },
+        { productId: 1008, buyNum: 1, costPrice: 200, specsType: 2 },
+      ]),
+      billImage: '',
+      isCredit: '0',
+      offerPrice: '',
+      offerType: '1',
+      offerValue: '200',
+      payType: '5',
+      realPrice: '300',
+      remarks: '春耕备货',
+      saveType: '2',
+    });
+    expect(Number((await product(1016)).inventory)).toBe(Number(p1016.inventory) + 2);
+    expect(await supplierWallet()).toBe(before);
+  });
+
+  it('"未结算" sends isCredit -1 and paid 0 while the amount still shows; the supplier is owed it', async () => {
+    const before = await supplierWallet();
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    chooseKind('优惠率（%）');
+    fireEvent.changeText(field(), '10');
+    expect(amount()).toBe('￥4.50');
+    fireEvent.press(screen.getByLabelText('未结算'));
+    expect(screen.getByLabelText('未结算').props.accessibilityState.checked).toBe(true);
+    expect(amount()).toBe('￥4.50');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect((await booked())[0]).toMatchObject({
+      isCredit: '-1',
+      realPrice: '0',
+      offerType: '2',
+      offerValue: '10',
+      payType: '3',
+    });
+    expect(await supplierWallet()).toBe(before + 450);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['优惠率（%）', '15', 199, '￥1.69'],
+    ['优惠率（%）', '50', 101, '￥0.51'],
+    ['整单打折（折）', '9', 500, '￥4.50'],
+    ['整单打折（折）', '0', 500, '￥0.00'],
+    ['整单打折（折）', '9.5', 199, '￥1.89'],
+    ['优惠额（￥）', '3', 199, '￥-1.01'],
+  ])('%s with %s on %d fen pays %s', async (kind, value, cost, shown) => {
+    await open();
+    await pickSupplier();
+    await answerPicker([{ ...lineFromProduct(p1016), num: 1, costPrice: cost }]);
+    fireEvent.changeText(field(), value);
+    chooseKind(kind);
+    expect(amount()).toBe(shown);
+  });
+
+  it('choosing another kind recomputes with the value in the field; text that is no number is not taken', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    fireEvent.changeText(field(), '9');
+    expect(amount()).toBe('￥-4.00');
+    chooseKind('整单打折（折）');
+    expect(screen.getByText('整单打折（折）')).toBeTruthy();
+    expect(amount()).toBe('￥4.50');
+    fireEvent.changeText(field(), '8a.5.');
+    expect(field().props.value).toBe('8.5');
+    expect(amount()).toBe('￥4.25');
+  });
+
+  it('a refused booking keeps the form; saving again sends the same discount and amount', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    fireEvent.changeText(field(), '0.5');
+    await standIn.fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    expect(stackNames()).toEqual(['below', 'stock']);
+    expect(field().props.value).toBe('0.5');
+    expect(amount()).toBe('￥4.50');
+    await standIn.fault(BOOK, { fail: 'drop' });
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('网络连接失败'));
+    expect(field().props.value).toBe('0.5');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    const sent = await booked();
+    expect(sent.map((q) => [q.offerValue, q.realPrice])).toEqual([
+      ['50', '450'],
+      ['50', '450'],
+      ['50', '450'],
+    ]);
+  });
+
+  it('a scanned product, once added, is the only line; the value goes back to 0', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    fireEvent.changeText(field(), '1');
+    fireEvent.press(screen.getByTestId('scan-icon'));
+    expect(stackNames()).toEqual(['below', 'stock', 'scan']);
+    act(() => {
+      post('BackRefresh_two', { selectProductList: [p1008, p1016] });
+      goBack();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'stock']));
+    expect(screen.getByTestId('sku-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(screen.queryByTestId('sku-popup')).toBeNull();
+    expect(screen.queryByTestId('purchase-line-1016')).toBeNull();
+    const line = within(screen.getByTestId('purchase-line-1008'));
+    expect(line.getByText(`×1${p1008.specsSecondunitOne}`)).toBeTruthy();
+    expect(field().props.value).toBe('0');
+    expect(amount()).toBe(`￥${(Number(p1008.costPrice) / 100).toFixed(2)}`);
+  });
+
+  it('deleting a line, or an empty answer of the picker, resets the value and the amount', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    chooseKind('优惠率（%）');
+    fireEvent.changeText(field(), '10');
+    fireEvent.press(within(screen.getByTestId('purchase-line-1016')).getByText('删除'));
+    expect(screen.queryByTestId('purchase-line-1016')).toBeNull();
+    expect(field().props.value).toBe('0');
+    expect(screen.getByText('优惠率（%）')).toBeTruthy();
+    expect(amount()).toBe('￥2.00');
+    await answerPicker([]);
+    expect(screen.queryByText('实付金额')).toBeNull();
+    save();
+    await flush();
+    expect(getShownToast()?.text).toBe('请添加商品');
+  });
+
+  it('other payloads on the bus change nothing', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    act(() => {
+      post('BackRefresh', { id: 5001, name: '库里的模板' });
+      post('BackRefresh', { data: '1' });
+      post('BackRefresh', { item: { customerId: 4001, name: '客户甲', type: 1, wallet: 0 } });
+      post('BackRefresh_two', { selectProductList: [] });
+    });
+    expect(screen.getByTestId('purchase-line-1016')).toBeTruthy();
+    expect(screen.queryByText('客户甲')).toBeNull();
+    expect(screen.queryByTestId('sku-popup')).toBeNull();
+  });
+
+  it('"进货记录" opens the records above the form', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('purchase-records'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'stock', 'sotckHistory']));
+  });
+});
