@@ -34,8 +34,8 @@ function readValue(value: string): { n: bigint; scale: bigint } | null {
 
 /**
  * The amount after the discount of `kind` with the typed `value`, in whole fen, halves away
- * from zero: 1 gross - 100 x value; 2 gross - gross x value / 100; 3 (and any other kind)
- * gross x value / 10. Nothing bounds the value. A value that is not a plain number counts as
+ * from zero: 1 gross - 100 x value (the amount off rounded to whole fen first, as offerValue
+ * sends it); 2 gross - gross x value / 100; 3 (and any other kind) gross x value / 10. Nothing bounds the value. A value that is not a plain number counts as
  * empty.
  */
 export function discountedAmount(
@@ -50,7 +50,8 @@ export function discountedAmount(
     v = { n: 0n, scale: 1n };
   }
   const g = BigInt(gross);
-  if (same(kind, 1)) return Number(roundDiv(g * v.scale - 100n * v.n, v.scale));
+  // The amount off is taken in the whole fen that offerValue sends, so the two always agree.
+  if (same(kind, 1)) return gross - Number(roundDiv(100n * v.n, v.scale));
   if (same(kind, 2)) return Number(roundDiv(g * (100n * v.scale - v.n), 100n * v.scale));
   return Number(roundDiv(g * v.n, 10n * v.scale));
 }
