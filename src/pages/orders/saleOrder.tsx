@@ -1,4 +1,589 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 收银台: the cash desk. A customer, the order's lines (from the product picker or a scan), the
+// discount and the payment type; "暂存" and "保存" book the sale, one request at a time.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('收银台');
+import { HeaderBack, HeaderTextButton } from '../../app/header';
+import { openRoute } from '../../app/navigation';
+import { GREEN } from '../../app/theme';
+import { useBus } from '../../app/useBus';
+import { OptionSheet } from '../../components/OptionSheet';
+import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
+import { addOrderSale } from '../../net/customerApi';
+import { same } from '../../net/loose';
+import {
+  payTypeLabel,
+  salePayTypes,
+  saleDetailListStr,
+  type CompanyStore,
+  type CustomerCompany,
+  type LoginUser,
+  type OrderSaleWriteForm,
+  type PayTypeCode,
+  type ProductStore,
+} from '../../net/records';
+import { isOk } from '../../net/request';
+import { scaleSize } from '../../utils';
+import { fenToYuanText, yuanToFen } from '../../utils/money';
+import { readCurrentStore, storage } from '../../utils/storage';
+import { useOneAtATime } from '../../utils/useOneAtATime';
+import {
+  decimalInput,
+  discountLabel,
+  discountedAmount,
+  discountsList,
+  lineFromProduct,
+  lineUnitName,
+  NO_PICTURE,
+  offerValue,
+  saleDetailItems,
+  saleGross,
+  saleLineAmount,
+  saleUnitPrice,
+  SkuPopup,
+  type OrderLine,
+} from './lines';
+
+export const NEED_CUSTOMER = '请选择客户';
+export const NEED_LINES = '请添加商品';
+export const SAVED = '保存成功';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The amounts that follow from the order's values, all in fen. */
+export function saleAmounts(o: {
+  lines: readonly OrderLine[];
+  priceLevel: unknown;
+  kind: unknown;
+  value: string;
+  payType: PayTypeCode;
+  /** The typed received text, or null when none was typed since the payment type was chosen. */
+  received: string | null;
+}) {
+  const gross = saleGross(o.lines, o.priceLevel);
+  const due = discountedAmount(gross, o.kind, o.value, 'none');
+  const received = o.received === null ? due : o.received === '' ? 0 : (yuanToFen(o.received) ?? 0);
+  const credit = o.payType === 4 ? due - received : 0;
+  const change = o.payType === 3 ? received - due : 0;
+  const realPrice: number | '' = o.payType === 2 ? '' : o.payType === 4 ? received : due;
+  const surplusPrice: number | '' = o.payType === 4 && credit !== 0 ? credit : '';
+  return { gross, due, received, credit, change, realPrice, surplusPrice };
+}
+
+export default function SaleOrder() {
+  const navigation = useNavigation();
+  const [customer, setCustomer] = useState<CustomerCompany | null>(null);
+  const [lines, setLines] = useState<OrderLine[]>([]);
+  const [kind, setKind] = useState<number>(1);
+  const [value, setValue] = useState('');
+  const [payType, setPayType] = useState<PayTypeCode>(1);
+  const [received, setReceived] = useState<string | null>(null);
+  const [remark, setRemark] = useState('');
+  const [popup, setPopup] = useState<OrderLine | null>(null);
+  const [kindSheet, setKindSheet] = useState(false);
+  const [kept, setKept] = useState<{ user: LoginUser | null; store: CompanyStore | null }>({
+    user: null,
+    store: null,
+  });
+  const saving = useOneAtATime();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const user = await storage.get<LoginUser>('user');
+      const store = await readCurrentStore();
+      if (live) setKept({ user, store });
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HeaderBack onPress={() => openRoute('homeIndex')} />,
+      headerRight: () => (
+        <HeaderTextButton
+          title="销售记录"
+          testID="sale-records"
+          onPress={() => openRoute('salesRecord')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // Every change of the lines starts the discount and the payment again.
+  const changeLines = (next: OrderLine[]) => {
+    setLines(next);
+    setValue('');
+    setPayType(1);
+    setReceived(null);
+  };
+
+  useBus('BackRefresh', (payload) => {
+    if (!isRecord(payload)) return;
+    if (isRecord(payload.item)) setCustomer(payload.item as unknown as CustomerCompany);
+    if (Array.isArray(payload.productList)) changeLines(payload.productList as OrderLine[]);
+  });
+  useBus('BackRefresh_two', (payload) => {
+    if (!isRecord(payload) || !Array.isArray(payload.selectProductList)) return;
+    const first: unknown = payload.selectProductList[0];
+    if (isRecord(first)) setPopup(lineFromProduct(first as unknown as ProductStore));
+  });
+
+  const priceLevel = customer?.priceLevel;
+  const amounts = saleAmounts({ lines, priceLevel, kind, value, payType, received });
+
+  const pickProducts = () => {
+    if (!customer) return toast(NEED_CUSTOMER, TOAST_3S);
+    openRoute('saleHistory', { productList: lines, supplier: customer });
+  };
+  const scan = () => {
+    if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
+    openRoute('scan', { type_trees: 2 });
+  };
+
+  const save = (saveType: 1 | 2) =>
+    saving.run(async () => {
+      if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
+      if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
+      const { user, store } = kept;
+      const form = {
+        addUserId: user?.tjUser?.id,
+        addUserName: user?.tjUser?.name,
+        companyId: store?.companyId,
+        companyName: store?.companyName,
+        storeId: store?.id,
+        storeName: store?.name,
+        customerId: customer.customerId,
+        customerName: customer.name,
+        customerPhone: customer.customerPhone,
+        offerType: kind,
+        offerValue_two: value,
+        offerValue: offerValue(kind, value),
+        shouldPrice: amounts.due,
+        realPrice: amounts.realPrice,
+        surplusPrice: amounts.surplusPrice,
+        payType,
+        remarks: remark,
+        detailListStr: saleDetailListStr(saleDetailItems(lines)),
+        saveType,
+      } as OrderSaleWriteForm;
+      const reply = await addOrderSale(form);
+      if (!isOk(reply)) return;
+      toast(SAVED, TOAST_SHORT);
+      setLines([]);
+      setRemark('');
+    });
+
+  return (
+    <View style={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.tabs}>
+          <View style={styles.tab}>
+            <Text style={[styles.tabText, styles.tabOn]}>销售开单</Text>
+            <View style={styles.underline} />
+          </View>
+          <Pressable
+            style={styles.tab}
+            accessibilityRole="button"
+            onPress={() => openRoute('fastPayment')}
+          >
+            <Text style={styles.tabText}>快速收款</Text>
+          </Pressable>
+        </View>
+
+        <Pressable
+          style={styles.customer}
+          accessibilityRole="button"
+          testID="sale-customer"
+          onPress={() => openRoute('selective', { type: 1 })}
+        >
+          <Text style={styles.label}>客户</Text>
+          <View style={styles.customerRight}>
+            <Text style={styles.text} testID="sale-customer-name">
+              {customer?.name ?? ''}
+            </Text>
+            {customer && !same(customer.wallet, 0) && customer.wallet != null ? (
+              <Text style={styles.red} testID="sale-customer-wallet">
+                {`应付款：￥${fenToYuanText(customer.wallet)}`}
+              </Text>
+            ) : null}
+            {customer ? null : <View style={styles.arrow} testID="sale-customer-arrow" />}
+          </View>
+        </Pressable>
+
+        <View style={styles.productsHead}>
+          <Text style={styles.label}>商品</Text>
+          <View style={styles.headRight}>
+            <Pressable
+              style={styles.pick}
+              accessibilityRole="button"
+              testID="sale-pick"
+              onPress={pickProducts}
+            >
+              <Text style={styles.plus}>＋</Text>
+              <Text style={styles.green}>选择商品</Text>
+            </Pressable>
+            <Pressable
+              style={styles.scan}
+              accessibilityRole="button"
+              accessibilityLabel="扫码"
+              testID="sale-scan"
+              onPress={scan}
+            >
+              <View style={styles.scanIcon} />
+            </Pressable>
+          </View>
+        </View>
+
+        {lines.map((line, index) => (
+          <View
+            style={styles.line}
+            key={`${String(line.id)}-${index}`}
+            testID={`sale-line-${index}`}
+          >
+            <Image
+              style={styles.picture}
+              source={line.productImage ? { uri: line.productImage } : NO_PICTURE}
+            />
+            <View style={styles.lineText}>
+              <View style={styles.lineTop}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {line.name}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`sale-line-delete-${index}`}
+                  onPress={() => changeLines(lines.filter((_, i) => i !== index))}
+                  hitSlop={8}
+                >
+                  <Text style={styles.red}>删除</Text>
+                </Pressable>
+              </View>
+              <Text
+                style={styles.grey}
+              >{`规格：${line.specsNumOne ?? ''}${line.specsFirstunitOne ?? ''}`}</Text>
+              <View style={styles.lineTop}>
+                <Text style={styles.text}>
+                  {`￥${fenToYuanText(saleUnitPrice(line, priceLevel))}`}
+                  <Text style={styles.grey}>{` ×${String(line.num)}${lineUnitName(line)}`}</Text>
+                </Text>
+                <Text style={styles.text} testID={`sale-line-amount-${index}`}>
+                  {`小计：￥${fenToYuanText(saleLineAmount(line, priceLevel))}`}
+                </Text>
+              </View>
+            </View>
+          </View>
+        ))}
+
+        {lines.length > 0 ? (
+          <View testID="sale-summary">
+            <View style={styles.row}>
+              <Text style={styles.label}>商品合计</Text>
+              <Text style={styles.text} testID="sale-gross">
+                {`￥${fenToYuanText(amounts.gross)}`}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              <Pressable
+                style={styles.kind}
+                accessibilityRole="button"
+                testID="sale-discount-kind"
+                onPress={() => setKindSheet(true)}
+              >
+                <Text style={styles.label}>{discountLabel(kind)}</Text>
+                <View style={styles.chevron} />
+              </Pressable>
+              <TextInput
+                style={styles.input}
+                value={value}
+                placeholder="请输入"
+                keyboardType="decimal-pad"
+                testID="sale-discount-value"
+                onChangeText={(t) => setValue(decimalInput(t))}
+              />
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.label}>实收金额</Text>
+              <Text style={styles.red} testID="sale-due">
+                {`￥${fenToYuanText(amounts.due)}`}
+              </Text>
+            </View>
+            <View style={styles.payBlock}>
+              <Text style={styles.label}>收款方式</Text>
+              <View style={styles.chips}>
+                {salePayTypes.map((p) => {
+                  const on = p === payType;
+                  return (
+                    <Pressable
+                      key={p}
+                      style={[styles.chip, on && styles.chipOn]}
+                      role="radio"
+                      aria-checked={on}
+                      testID={`sale-pay-${p}`}
+                      onPress={() => {
+                        setPayType(p);
+                        setReceived(null);
+                      }}
+                    >
+                      <Text style={[styles.chipText, on && styles.chipTextOn]}>
+                        {payTypeLabel(p)}
+                      </Text>
+                      {on ? (
+                        <View style={styles.check}>
+                          <Text style={styles.checkMark}>✓</Text>
+                        </View>
+                      ) : null}
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+            {payType === 3 || payType === 4 ? (
+              <View>
+                <View style={styles.row}>
+                  <Text style={styles.label}>实收</Text>
+                  <TextInput
+                    style={styles.input}
+                    value={received ?? ''}
+                    placeholder="请输入"
+                    keyboardType="decimal-pad"
+                    testID="sale-received"
+                    onChangeText={(t) => setReceived(decimalInput(t))}
+                  />
+                </View>
+                {amounts.credit !== 0 ? (
+                  <View style={styles.row}>
+                    <Text style={styles.label}>赊账</Text>
+                    <Text style={styles.text} testID="sale-credit">
+                      {`￥${fenToYuanText(amounts.credit)}`}
+                    </Text>
+                  </View>
+                ) : null}
+                {amounts.change !== 0 ? (
+                  <View style={styles.row}>
+                    <Text style={styles.label}>找零</Text>
+                    <Text style={styles.text} testID="sale-change">
+                      {`￥${fenToYuanText(amounts.change)}`}
+                    </Text>
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+            <View style={styles.row}>
+              <Text style={styles.label}>备注</Text>
+              <TextInput
+                style={[styles.input, styles.remark]}
+                value={remark}
+                placeholder="可选填"
+                testID="sale-remark"
+                onChangeText={setRemark}
+              />
+            </View>
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.hold]}
+                accessibilityRole="button"
+                testID="sale-hold"
+                onPress={() => void save(1)}
+              >
+                <Text style={styles.holdText}>暂存</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.saveButton]}
+                accessibilityRole="button"
+                testID="sale-save"
+                onPress={() => void save(2)}
+              >
+                <Text style={styles.saveText}>保存</Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {kindSheet ? (
+        <OptionSheet
+          storeList={discountsList.map((d) => ({
+            name: d.label,
+            value: d.value,
+            active: same(d.value, kind),
+          }))}
+          markField="active"
+          binshop={() => setKindSheet(false)}
+          ative={(option) => {
+            setKind(option.value);
+            setKindSheet(false);
+          }}
+          testID="sale-kind-sheet"
+        />
+      ) : null}
+
+      {popup ? (
+        <SkuPopup
+          selectProduct={popup}
+          type="sale"
+          supplier={customer}
+          dimmed
+          addNum={(line) => {
+            changeLines([line]);
+            setPopup(null);
+          }}
+          close={() => setPopup(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const RED = '#E33A3A';
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { paddingBottom: scaleSize(40) },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: scaleSize(24) },
+  tabText: { fontSize: scaleSize(30), color: '#666666' },
+  tabOn: { color: GREEN },
+  underline: {
+    marginTop: scaleSize(10),
+    width: scaleSize(120),
+    height: 2,
+    backgroundColor: GREEN,
+  },
+  customer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    marginTop: scaleSize(20),
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(30),
+  },
+  customerRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  arrow: {
+    width: 8,
+    height: 8,
+    borderRightWidth: 2,
+    borderTopWidth: 2,
+    borderColor: '#999999',
+    transform: [{ rotate: '45deg' }],
+    marginLeft: scaleSize(10),
+  },
+  productsHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    marginTop: scaleSize(20),
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(24),
+  },
+  headRight: { flexDirection: 'row', alignItems: 'center' },
+  pick: { flexDirection: 'row', alignItems: 'center' },
+  plus: { color: GREEN, fontSize: scaleSize(32), marginRight: scaleSize(6) },
+  scan: { marginLeft: scaleSize(30), padding: scaleSize(6) },
+  scanIcon: {
+    width: scaleSize(36),
+    height: scaleSize(36),
+    borderWidth: 2,
+    borderColor: GREEN,
+    borderRadius: 3,
+  },
+  line: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(20),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  picture: { width: scaleSize(120), height: scaleSize(120), borderRadius: 4 },
+  lineText: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-between' },
+  lineTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  name: { fontSize: scaleSize(30), color: '#333333', flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  chevron: {
+    width: 7,
+    height: 7,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#999999',
+    transform: [{ rotate: '45deg' }],
+    marginLeft: scaleSize(12),
+    marginBottom: 3,
+  },
+  input: {
+    minWidth: scaleSize(240),
+    textAlign: 'right',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    padding: 0,
+  },
+  remark: { flex: 1, marginLeft: scaleSize(30) },
+  payBlock: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(12),
+    marginRight: scaleSize(16),
+    marginBottom: scaleSize(12),
+    overflow: 'hidden',
+  },
+  chipOn: { borderColor: GREEN },
+  chipText: { fontSize: scaleSize(26), color: '#666666' },
+  chipTextOn: { color: GREEN },
+  check: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: GREEN,
+    borderTopLeftRadius: 6,
+    paddingHorizontal: 2,
+  },
+  checkMark: { color: '#FFFFFF', fontSize: 9 },
+  buttons: { flexDirection: 'row', padding: scaleSize(30) },
+  button: {
+    flex: 1,
+    height: scaleSize(84),
+    borderRadius: scaleSize(42),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hold: {
+    borderWidth: 1,
+    borderColor: GREEN,
+    marginRight: scaleSize(30),
+    backgroundColor: '#FFFFFF',
+  },
+  holdText: { color: GREEN, fontSize: scaleSize(30) },
+  saveButton: { backgroundColor: GREEN },
+  saveText: { color: '#FFFFFF', fontSize: scaleSize(30) },
+  label: { fontSize: scaleSize(28), color: '#333333' },
+  text: { fontSize: scaleSize(28), color: '#333333' },
+  grey: { fontSize: scaleSize(24), color: '#999999' },
+  green: { fontSize: scaleSize(28), color: GREEN },
+  red: { fontSize: scaleSize(28), color: RED, marginLeft: scaleSize(10) },
+});

@@ -1,0 +1,336 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { post } from '../../app/bus';
+import { navigationRef } from '../../app/navigation';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { getShownToast, hideToast } from '../../components/Toast';
+import { getCustomerCompanyById } from '../../net/customerApi';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getProductStoreById } from '../../net/productApi';
+import type { CustomerCompany, ProductStore } from '../../net/records';
+import { lineFromProduct, type OrderLine } from './lines';
+import SaleOrder, { saleAmounts } from './saleOrder';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+
+const SAVE = '/orderSale/addOrderSale.json';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await AsyncStorage.clear();
+  await standIn.loginAs('13800000001', 11);
+  await standIn.clearLog();
+  hideToast();
+});
+
+function Plain() {
+  return <Text>{`route:${useRoute().name}`}</Text>;
+}
+const routes = {
+  saleOrder: SaleOrder,
+  selective: Plain,
+  saleHistory: Plain,
+  scan: Plain,
+  salesRecord: Plain,
+  fastPayment: Plain,
+  Tab: Plain,
+};
+
+async function product(id: number): Promise<ProductStore> {
+  const reply = await getProductStoreById({ id });
+  if (!('msg' in reply) || reply.msg !== 1) throw new Error(`product ${id}`);
+  return reply.data;
+}
+async function customer(id: number): Promise<CustomerCompany> {
+  const reply = await getCustomerCompanyById({ id });
+  if (!('msg' in reply) || reply.msg !== 1) throw new Error(`customer ${id}`);
+  return reply.data;
+}
+const line = async (id: number, num = 1, unit = 1): Promise<OrderLine> => ({
+  ...lineFromProduct(await product(id)),
+  num,
+  selectSpecsType: unit,
+});
+
+const open = async () => {
+  await renderRoutes(routes, [{ name: 'saleOrder' }]);
+  await flush();
+};
+const deliver = (event: 'BackRefresh' | 'BackRefresh_two', payload: unknown) =>
+  act(() => post(event, payload));
+const text = (id: string) => screen.getByTestId(id).props.children;
+const toastNow = () => getShownToast();
+const sent = async () => (await standIn.requests(SAVE)).map((r) => r.query);
+
+describe('amounts of the cash desk', () => {
+  const lines = [{ id: 1, num: 5, selectSpecsType: 1, priceOne: 100, tradePriceOne: 80 }];
+  it.each([
+    // payType, received typed, due, realPrice, surplusPrice, credit, change
+    [1, null, 500, 500, '', 0, 0],
+    [2, null, 500, '', '', 0, 0],
+    [3, '6.00', 500, 500, '', 0, 100],
+    [3, '4.00', 500, 500, '', 0, -100],
+    [4, '2.00', 500, 200, 300, 300, 0],
+    [4, null, 500, 500, '', 0, 0],
+    [4, '', 500, 0, 500, 500, 0],
+  ] as const)(
+    'pay type %p, received %p',
+    (payType, received, due, real, surplus, credit, change) => {
+      const a = saleAmounts({ lines, priceLevel: 1, kind: 1, value: '', payType, received });
+      expect(a).toMatchObject({ due, realPrice: real, surplusPrice: surplus, credit, change });
+    },
+  );
+  it('the price level picks the prices and the discount follows the kind', () => {
+    expect(
+      saleAmounts({ lines, priceLevel: 2, kind: 2, value: '10', payType: 1, received: null }),
+    ).toMatchObject({ gross: 400, due: 360 });
+  });
+});
+
+describe('cash desk', () => {
+  it('without a customer neither picker opens; with no lines nothing below the products shows', async () => {
+    await open();
+    expect(screen.queryByTestId('sale-summary')).toBeNull();
+    expect(screen.queryByText('保存')).toBeNull();
+    fireEvent.press(screen.getByTestId('sale-pick'));
+    expect(toastNow()).toMatchObject({ text: '请选择客户', durationMs: 3000 });
+    fireEvent.press(screen.getByTestId('sale-scan'));
+    expect(toastNow()).toMatchObject({ text: '请选择客户', durationMs: 2000 });
+    await flush();
+    expect(stackNames()).toEqual(['below', 'saleOrder']);
+  });
+
+  it('header and top tab lead to the sales records, the quick collection and home', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('sale-records'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder', 'salesRecord']));
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+    fireEvent.press(screen.getByText('快速收款'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder', 'fastPayment']));
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(stackNames()).toContain('Tab'));
+  });
+
+  it('the customer row opens the picker; its answer and the product picker fill the order', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('sale-customer'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('selective'));
+    expect(screen.getByText('route:selective')).toBeTruthy();
+    const buyer = await customer(3004);
+    deliver('BackRefresh', { item: buyer });
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+    expect(text('sale-customer-name')).toBe('刘德明');
+    expect(text('sale-customer-wallet')).toBe(`应付款：￥${(buyer.wallet / 100).toFixed(2)}`);
+    expect(screen.queryByTestId('sale-customer-arrow')).toBeNull();
+
+    const lines = [await line(1005, 2), await line(1005, 1, 2)];
+    fireEvent.press(screen.getByTestId('sale-pick'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('saleHistory'));
+    const params = screenParams('saleHistory');
+    expect(params).toEqual({ productList: [], supplier: buyer });
+    deliver('BackRefresh', { productList: lines });
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+    expect(text('sale-line-amount-0')).toBe('小计：￥24.00');
+    expect(text('sale-line-amount-1')).toBe('小计：￥1100.00');
+    expect(screen.getByText(' ×1箱')).toBeTruthy();
+    expect(text('sale-gross')).toBe('￥1124.00');
+    expect(text('sale-due')).toBe('￥1124.00');
+  });
+
+  it('discount, deletion and a change of customer recompute at once', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1005, 2), await line(1011, 10)] });
+    expect(text('sale-gross')).toBe('￥54.00');
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '10');
+    expect(text('sale-due')).toBe('￥44.00');
+    fireEvent.press(screen.getByTestId('sale-discount-kind'));
+    fireEvent.press(screen.getByText('优惠率（%）'));
+    expect(screen.getByText('优惠率（%）')).toBeTruthy();
+    expect(text('sale-due')).toBe('￥48.60');
+    // The wholesale customer's prices: 2 x 10.00 + 10 x 2.50.
+    deliver('BackRefresh', { item: await customer(3008) });
+    expect(text('sale-line-amount-0')).toBe('小计：￥20.00');
+    expect(text('sale-gross')).toBe('￥45.00');
+    expect(text('sale-due')).toBe('￥40.50');
+    fireEvent.press(screen.getByTestId('sale-pay-3'));
+    fireEvent.press(screen.getByTestId('sale-line-delete-1'));
+    expect(text('sale-gross')).toBe('￥20.00');
+    expect(text('sale-due')).toBe('￥20.00');
+    expect(screen.getByTestId('sale-discount-value').props.value).toBe('');
+    expect(screen.getByRole('radio', { checked: true, name: '扫码收款' })).toBeTruthy();
+  });
+
+  it('partial credit and cash change follow the typed amount', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '35');
+    expect(text('sale-due')).toBe('￥5.00');
+    fireEvent.press(screen.getByTestId('sale-pay-4'));
+    fireEvent.changeText(screen.getByTestId('sale-received'), '2.00');
+    expect(text('sale-credit')).toBe('￥3.00');
+    fireEvent.press(screen.getByTestId('sale-pay-3'));
+    expect(screen.getByTestId('sale-received').props.value).toBe('');
+    expect(screen.queryByTestId('sale-credit')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('sale-received'), '6.00');
+    expect(text('sale-change')).toBe('￥1.00');
+    fireEvent.changeText(screen.getByTestId('sale-received'), '4.00');
+    expect(text('sale-change')).toBe('￥-1.00');
+  });
+
+  it('"保存" books once; stock and balance change; the order empties but keeps customer, kind and pay type', async () => {
+    await open();
+    const buyer = await customer(3004);
+    deliver('BackRefresh', { item: buyer });
+    deliver('BackRefresh', { productList: [await line(1005, 2), await line(1005, 1, 2)] });
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '4.005');
+    fireEvent.press(screen.getByTestId('sale-pay-4'));
+    fireEvent.changeText(screen.getByTestId('sale-received'), '100');
+    fireEvent.changeText(screen.getByTestId('sale-remark'), '下午送货');
+    await standIn.fault(SAVE, { delayMs: 300 });
+    fireEvent.press(screen.getByTestId('sale-save'));
+    fireEvent.press(screen.getByTestId('sale-save'));
+    fireEvent.press(screen.getByTestId('sale-hold'));
+    await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    expect(toastNow()?.durationMs).toBe(2000);
+    const queries = await sent();
+    expect(queries).toHaveLength(1);
+    expect(queries[0]).toEqual({
+      addUserId: '1',
+      addUserName: '张店长',
+      companyId: '1',
+      companyName: '丰收农资有限公司',
+      storeId: '11',
+      storeName: '丰收农资总店',
+      customerId: String(buyer.customerId),
+      customerName: '刘德明',
+      customerPhone: '13912340004',
+      offerType: '1',
+      offerValue_two: '4.005',
+      offerValue: '401',
+      shouldPrice: '111999',
+      realPrice: '10000',
+      surplusPrice: '101999',
+      payType: '4',
+      remarks: '下午送货',
+      detailListStr:
+        '[{"productId":1005,"buyNum":2,"specsType":1},{"productId":1005,"buyNum":1,"specsType":2}]',
+      saveType: '2',
+    });
+    expect(screen.queryByTestId('sale-summary')).toBeNull();
+    expect(text('sale-customer-name')).toBe('刘德明');
+    // 2 bags and one box of 100 bags left the stock; the credit joined the balance.
+    expect((await product(1005)).inventory).toBe(230 - 102);
+    expect((await customer(3004)).wallet).toBe(buyer.wallet + 101999);
+
+    deliver('BackRefresh', { productList: [await line(1005, 1)] });
+    expect(screen.getByTestId('sale-discount-value').props.value).toBe('');
+    expect(screen.getByRole('radio', { checked: true, name: '扫码收款' })).toBeTruthy();
+    expect(screen.getByTestId('sale-remark').props.value).toBe('');
+    expect(screen.getByText('优惠额（￥）')).toBeTruthy();
+  });
+
+  it('"暂存" sends saveType 1; all on credit sends empty realPrice and surplusPrice', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1011, 4)] });
+    fireEvent.press(screen.getByTestId('sale-discount-kind'));
+    fireEvent.press(screen.getByText('整单打折（折）'));
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '9');
+    fireEvent.press(screen.getByTestId('sale-pay-2'));
+    fireEvent.press(screen.getByTestId('sale-hold'));
+    await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    expect((await sent())[0]).toMatchObject({
+      saveType: '1',
+      payType: '2',
+      offerType: '3',
+      shouldPrice: '1080',
+      realPrice: '',
+      surplusPrice: '',
+      offerValue: '9',
+      offerValue_two: '9',
+      remarks: '',
+    });
+    // The kind and the pay type stay until the lines change again.
+    deliver('BackRefresh', { productList: [await line(1011, 1)] });
+    expect(screen.getByText('整单打折（折）')).toBeTruthy();
+    expect(screen.getByTestId('sale-discount-value').props.value).toBe('');
+    expect(text('sale-due')).toBe('￥3.00');
+  });
+
+  it('a refused booking keeps the whole order, and it can be saved again', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1013, 5)] }); // only 3 in stock
+    fireEvent.changeText(screen.getByTestId('sale-remark'), '急');
+    fireEvent.press(screen.getByTestId('sale-save'));
+    await waitFor(() => expect(toastNow()?.text).toContain('库存不足'));
+    expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+    expect(screen.getByTestId('sale-remark').props.value).toBe('急');
+    expect((await product(1013)).inventory).toBe(3);
+    await standIn.fault(SAVE, { fail: 'drop' });
+    fireEvent.press(screen.getByTestId('sale-hold'));
+    await waitFor(async () => expect(await sent()).toHaveLength(2));
+    await flush(100);
+    expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sale-hold'));
+    await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    expect(await sent()).toHaveLength(3);
+  });
+
+  it('a scan opens the popup; its line replaces every line there was', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3008) });
+    deliver('BackRefresh', {
+      productList: [await line(1005), await line(1010), await line(1011)],
+    });
+    fireEvent.press(screen.getByTestId('sale-scan'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('scan'));
+    expect(screenParams('scan')).toEqual({ type_trees: 2 });
+    deliver('BackRefresh_two', { selectProductList: [await product(1008), await product(1009)] });
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+    expect(screen.getByText('单价(批发)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sku-unit-2'));
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(screen.queryByTestId('sku-popup')).toBeNull();
+    expect(screen.queryByTestId('sale-line-1')).toBeNull();
+    expect(text('sale-line-amount-0')).toBe('小计：￥252.00');
+  });
+
+  it('payloads of other forms change nothing', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1005)] });
+    deliver('BackRefresh', { id: 5001, name: '丰玉8号玉米种子', productionCompany: 'x' });
+    deliver('BackRefresh', null);
+    deliver('BackRefresh', { item: 'x', productList: 'y' });
+    deliver('BackRefresh_two', { selectProductList: [] });
+    deliver('BackRefresh_two', 'nothing');
+    expect(text('sale-customer-name')).toBe('王建国');
+    expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+    expect(screen.queryByTestId('sku-popup')).toBeNull();
+  });
+});
+
+function screenParams(name: string): unknown {
+  const routesNow = (navigationRef.getRootState()?.routes ?? []) as {
+    name: string;
+    params?: unknown;
+  }[];
+  return routesNow.filter((r) => r.name === name).at(-1)?.params;
+}
