@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { goBack } from '../../app/navigation';
+import { getShownToast, hideToast } from '../../components/Toast';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { storage } from '../../utils/storage';
+import ComeandgoIndex from './comeandgoIndex';
+import { resetSortListForTests } from './sortList';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+
+const LIST = '/customerCompany/listCustomerCompany.json';
+const SETTLE = '/recordSettlement/addCollection.json';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await AsyncStorage.clear();
+  await standIn.loginAs('13800000001', 11);
+  await standIn.clearLog();
+  resetSortListForTests();
+  hideToast();
+});
+
+/** A screen above the tab: its route name and params as text. */
+function Opened() {
+  const route = useRoute();
+  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+const routes = {
+  comeandgoIndex: ComeandgoIndex,
+  client: Opened,
+  supplierDetail: Opened,
+  payableDetails: Opened,
+  comeandgoAdd: Opened,
+};
+
+const open = async () => {
+  await renderRoutes(routes, [{ name: 'comeandgoIndex' }]);
+  await waitFor(() => expect(screen.getByText('王建国')).toBeTruthy());
+};
+const scroll = () => screen.getByTestId('paged-list-scroll');
+const queries = async (path = LIST) => (await standIn.requests(path)).map((r) => r.query);
+const lastQuery = async () => (await queries()).at(-1);
+const row = (id: number) => within(screen.getByTestId(`contact-row-${id}`));
+const names = (): string[] => scroll().props.data.map((r: { name: string }) => r.name);
+const opened = () => screen.getByTestId('opened').props.children as string;
+const store = { companyId: '1', storeId: '11', qkeyword: '' };
+
+describe('contacts list', () => {
+  it('starts with customers by balance, shows the totals and pages on without a footer text', async () => {
+    await open();
+    expect(await queries()).toEqual([{ page: '1', orderby: '2', type: '1', ...store }]);
+    expect(screen.getByTestId('contacts-total').props.children.join('')).toBe(
+      '应收款总额：￥2761.00',
+    );
+    expect(screen.getByTestId('contacts-count').props.children.join('')).toBe('客户数：12');
+    expect(names().slice(0, 3)).toEqual(['王建国', '绿丰家庭农场', '何春生']);
+    expect(row(3001).getByText('个人')).toBeTruthy();
+    expect(row(3006).getByText('单位')).toBeTruthy();
+    expect(row(3001).getByText('13912340001')).toBeTruthy();
+    expect(row(3001).getByText('￥655.00')).toBeTruthy();
+    expect(row(3001).getByText('逾期8天')).toBeTruthy();
+    expect(row(3006).queryByText(/逾期/)).toBeNull();
+    fireEvent(scroll(), 'onEndReached');
+    await waitFor(() => expect(names()).toHaveLength(12));
+    fireEvent(scroll(), 'onEndReached');
+    await flush();
+    expect((await queries()).map((q) => q.page)).toEqual(['1', '2']);
+    expect(within(screen.getByTestId('paged-list-footer')).queryByText(/./)).toBeNull();
+  });
+
+  it('sort list: marks, side labels and the codes sent; a sort tab keeps the marks', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('sort-open'));
+    expect(screen.getByTestId('sort-list-mark-1-on')).toBeTruthy();
+    expect(screen.getByText('按收款升序')).toBeTruthy();
+    fireEvent.press(screen.getByText('按收款升序'));
+    await waitFor(async () => expect((await lastQuery())?.orderby).toBe('3'));
+    await waitFor(() => expect(names()[0]).not.toBe('王建国'));
+
+    fireEvent.press(screen.getByTestId('sort-open'));
+    fireEvent.press(screen.getByText('按时间降序'));
+    await waitFor(async () => expect(await queries()).toHaveLength(3));
+    expect(await lastQuery()).toEqual({ page: '1', type: '1', ...store });
+
+    fireEvent.press(screen.getByText('按名称'));
+    await waitFor(async () => expect((await lastQuery())?.orderby).toBe('4'));
+    expect(screen.getByTestId('sort-tab-2')).toBeSelected();
+    expect(screen.getByTestId('sort-tab-1')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('sort-open'));
+    expect(screen.getByTestId('sort-list-mark-3-on')).toBeTruthy();
+    // A tap on the dim area hides the list and asks nothing.
+    fireEvent.press(screen.getByTestId('sort-list-outside'));
+    expect(screen.queryByTestId('sort-list')).toBeNull();
+    await flush();
+    expect(await queries()).toHaveLength(4);
+
+    // Suppliers see the same marks under their own words.
+    fireEvent.press(screen.getByTestId('side-2'));
+    fireEvent.press(screen.getByTestId('sort-open'));
+    expect(screen.getByText('按付款升序')).toBeTruthy();
+    expect(screen.getByTestId('sort-list-mark-3-on')).toBeTruthy();
+    fireEvent.press(screen.getByText('按付款降序'));
+    await waitFor(async () =>
+      expect(await lastQuery()).toEqual({ page: '1', orderby: '2', type: '2', ...store }),
+    );
+  });
+
+  it('switching to suppliers after paging starts again from page 1 with more allowed', async () => {
+    await open();
+    fireEvent(scroll(), 'onEndReached');
+    await waitFor(() => expect(names()).toHaveLength(12));
+    fireEvent.press(screen.getByTestId('side-2'));
+    await waitFor(() => expect(screen.getByText('沃丰肥业有限公司')).toBeTruthy());
+    expect(await lastQuery()).toEqual({ page: '1', orderby: '2', type: '2', ...store });
+    expect(screen.getByTestId('contacts-total').props.children.join('')).toBe(
+      '应付款总额：￥19560.00',
+    );
+    expect(screen.getByTestId('contacts-count').props.children.join('')).toBe('客户数：5');
+    expect(row(3014).queryByText('单位')).toBeNull();
+    expect(row(3014).getByText('应付款明细')).toBeTruthy();
+    expect((await queries()).map((q) => [q.type, q.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['2', '1'],
+    ]);
+
+    fireEvent.press(screen.getByText('新增供应商'));
+    await waitFor(() => expect(opened()).toBe('comeandgoAdd {"type":2,"title":"新增供应商"}'));
+  });
+
+  it('rows open the details and the credit orders of their side', async () => {
+    await open();
+    fireEvent.press(row(3001).getByTestId('contact-open'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('client'));
+    expect(opened()).toMatch(/^client \{"item":\{.*"id":3001/);
+    act(() => goBack());
+    // Coming back into view reloads.
+    await waitFor(async () => expect(await queries()).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('contact-row-3001')).toBeTruthy());
+    fireEvent.press(row(3001).getByText('应收款明细'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('payableDetails'));
+    expect(opened()).toMatch(/"type_active":1\}$/);
+    act(() => goBack());
+    await waitFor(async () => expect(await queries()).toHaveLength(3));
+
+    fireEvent.press(screen.getByTestId('side-2'));
+    await waitFor(() => expect(screen.getByText('沃丰肥业有限公司')).toBeTruthy());
+    fireEvent.press(row(3014).getByText('应付款明细'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('payableDetails'));
+    expect(opened()).toMatch(/"type_active":2\}$/);
+    act(() => goBack());
+    await waitFor(async () => expect(await queries()).toHaveLength(5));
+    await waitFor(() => expect(screen.getByText('沃丰肥业有限公司')).toBeTruthy());
+    fireEvent.press(row(3014).getByTestId('contact-open'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('supplierDetail'));
+  });
+
+  it('searches as the text changes; text typed during a reload is asked for after it', async () => {
+    await open();
+    const box = screen.getByPlaceholderText('请输入名称/手机号');
+    fireEvent.changeText(box, '13912340003');
+    await waitFor(() => expect(names()).toEqual(['赵家庄种植合作社']));
+    expect(await lastQuery()).toEqual({
+      ...store,
+      page: '1',
+      orderby: '2',
+      type: '1',
+      qkeyword: '13912340003',
+    });
+
+    await standIn.fault(LIST, { delayMs: 400 });
+    fireEvent.changeText(box, '王');
+    await flush(100);
+    fireEvent.changeText(box, '王建');
+    fireEvent.changeText(box, '何');
+    await waitFor(() => expect(names()).toEqual(['何春生']), { timeout: 3000 });
+    expect((await queries()).map((q) => q.qkeyword)).toEqual(['', '13912340003', '王', '何']);
+  });
+
+  it('without a stored store nothing is asked', async () => {
+    await storage.delete('onstoreList');
+    await renderRoutes(routes, [{ name: 'comeandgoIndex' }]);
+    await flush(100);
+    expect(await queries()).toEqual([]);
+  });
+
+  it('a failed page keeps the totals of the last good reply', async () => {
+    await open();
+    await standIn.fault(LIST, { fail: 'envelope', text: '系统繁忙' });
+    await act(async () => {
+      await scroll().props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    expect(names()).toEqual([]);
+    expect(screen.getByTestId('contacts-total').props.children.join('')).toBe(
+      '应收款总额：￥2761.00',
+    );
+  });
+});
+
+describe('settlement sheet', () => {
+  const openSheet = async (id = 3001, side: 1 | 2 = 1) => {
+    await open();
+    if (side === 2) {
+      fireEvent.press(screen.getByTestId('side-2'));
+      await waitFor(() => expect(screen.getByTestId(`contact-row-${id}`)).toBeTruthy());
+    }
+    fireEvent.press(row(id).getByText(side === 1 ? '收款' : '付款'));
+    await waitFor(() => expect(screen.getByTestId('settle-sheet')).toBeTruthy());
+  };
+  const type = (amount: string, offer?: string) => {
+    fireEvent.changeText(screen.getByTestId('settle-amount'), amount);
+    if (offer !== undefined) fireEvent.changeText(screen.getByTestId('settle-offer'), offer);
+  };
+  const submit = () => fireEvent.press(screen.getByTestId('settle-submit'));
+  const sent = async () => (await standIn.requests(SETTLE)).map((r) => r.query);
+  const sheetText = (testID: string) => screen.getByTestId(testID).props.children.join('');
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['nothing typed', undefined, undefined, '请输入本次销账金额'],
+    ['a discount equal to the amount', '5', '5', '本次销账金额不能小于等于0'],
+    ['a fen above the balance', '655.01', undefined, '本次销账金额不能大于收付款金额'],
+    ['letters', '5元', undefined, '请输入正确的金额'],
+  ])('%s is refused for 2 s and nothing is sent', async (_l, amount, offer, text) => {
+    await openSheet();
+    if (amount !== undefined) type(amount, offer);
+    submit();
+    await waitFor(() => expect(getShownToast()).toMatchObject({ text, durationMs: 2000 }));
+    expect(screen.getByTestId('settle-sheet')).toBeTruthy();
+    expect(await sent()).toEqual([]);
+  });
+
+  it('a collection sends fen of the total, closes the sheet and the list shows the new balance', async () => {
+    await openSheet();
+    expect(screen.getByText('客户名称')).toBeTruthy();
+    expect(within(screen.getByTestId('settle-sheet')).getByText('￥655.00')).toBeTruthy();
+    type('3', '1');
+    expect(sheetText('settle-total')).toBe('￥2.00');
+    fireEvent.press(screen.getByTestId('settle-paytype-3'));
+    fireEvent.changeText(screen.getByTestId('settle-remarks'), '现金');
+    await standIn.clearLog();
+    submit();
+    await waitFor(() =>
+      expect(getShownToast()).toMatchObject({ text: '收款成功', durationMs: 3000 }),
+    );
+    expect(await sent()).toEqual([
+      {
+        addUserId: '1',
+        companyId: '1',
+        customerId: '4001',
+        storeId: '11',
+        shouldPrice: '65500',
+        offerPrice: '100',
+        type: '1',
+        realPrice: '200',
+        remarks: '现金',
+        payType: '3',
+      },
+    ]);
+    expect(screen.queryByTestId('settle-sheet')).toBeNull();
+    // The stand-in writes off the amount (total and discount): 655.00 − 3.00.
+    await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
+    expect(await queries()).toEqual([{ page: '1', orderby: '2', type: '1', ...store }]);
+
+    // The next sheet keeps the pay type but not the remark.
+    fireEvent.press(row(3006).getByText('收款'));
+    expect(screen.getByTestId('settle-paytype-3')).toBeChecked();
+    expect(screen.getByTestId('settle-paytype-1')).not.toBeChecked();
+    expect(screen.getByTestId('settle-remarks').props.value).toBe('');
+    expect(screen.getByTestId('settle-amount').props.value).toBe('');
+    type('650');
+    submit();
+    await waitFor(async () => expect(await sent()).toHaveLength(2));
+    expect((await sent())[1]).toMatchObject({
+      customerId: '4006',
+      realPrice: '65000',
+      offerPrice: '0',
+      remarks: '',
+      payType: '3',
+    });
+    await waitFor(() => expect(row(3006).getByText('￥0.00')).toBeTruthy());
+  });
+
+  it('a supplier payment sends type 2 and no pay type', async () => {
+    await openSheet(3013, 2);
+    expect(screen.getByText('供应商名称')).toBeTruthy();
+    expect(screen.getByText('实付')).toBeTruthy();
+    expect(screen.queryByText('结算方式')).toBeNull();
+    type('100.5');
+    submit();
+    await waitFor(() => expect(getShownToast()?.text).toBe('付款成功'));
+    const [q] = await sent();
+    expect(q).toMatchObject({
+      type: '2',
+      realPrice: '10050',
+      offerPrice: '0',
+      shouldPrice: '226000',
+    });
+    expect('payType' in q).toBe(false);
+    await waitFor(() => expect(row(3013).getByText('￥2159.50')).toBeTruthy());
+  });
+
+  it('a refused settlement keeps what was typed, and taps while one is under way send nothing', async () => {
+    await openSheet();
+    type('10', '0.5');
+    fireEvent.changeText(screen.getByTestId('settle-remarks'), '第一次');
+    await standIn.fault(SETTLE, { fail: 'envelope', text: '余额已变动，请刷新后重试' });
+    submit();
+    await waitFor(() => expect(getShownToast()?.text).toBe('余额已变动，请刷新后重试'));
+    expect(screen.getByTestId('settle-amount').props.value).toBe('10');
+    expect(screen.getByTestId('settle-offer').props.value).toBe('0.5');
+    expect(screen.getByTestId('settle-remarks').props.value).toBe('第一次');
+    expect(sheetText('settle-total')).toBe('￥9.50');
+
+    await standIn.fault(SETTLE, { delayMs: 400 });
+    submit();
+    submit();
+    await flush(100);
+    submit();
+    await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull(), { timeout: 3000 });
+    const all = await sent();
+    expect(all).toHaveLength(2);
+    expect(all[1]).toEqual(all[0]);
+    await waitFor(() => expect(row(3001).getByText('￥645.00')).toBeTruthy());
+  });
+
+  it('a lost reply keeps the sheet and its input; the close mark hides it', async () => {
+    await openSheet();
+    type('5');
+    await standIn.fault(SETTLE, { fail: 'drop' });
+    submit();
+    await waitFor(() => expect(getShownToast()?.text).toBe('网络连接失败'));
+    expect(screen.getByTestId('settle-amount').props.value).toBe('5');
+    fireEvent.press(screen.getByTestId('settle-close'));
+    expect(screen.queryByTestId('settle-sheet')).toBeNull();
+  });
+
+  it('switching sides closes the sheet, so nothing is booked under the other side', async () => {
+    await openSheet();
+    type('5');
+    fireEvent.press(screen.getByTestId('side-2'));
+    expect(screen.queryByTestId('settle-sheet')).toBeNull();
+    await waitFor(() => expect(screen.getByText('沃丰肥业有限公司')).toBeTruthy());
+    fireEvent.press(row(3014).getByText('付款'));
+    expect(screen.getByTestId('settle-amount').props.value).toBe('');
+  });
+});

@@ -1,0 +1,94 @@
+import type { CustomerCompany } from '../../net/records';
+import {
+  checkSheet,
+  NO_TOTAL,
+  NOT_AN_AMOUNT,
+  NOT_POSITIVE,
+  OVER_BALANCE,
+  settlementFields,
+  totalOf,
+  type SheetInput,
+} from './settlement';
+
+const sheet = (realPrice: string, offerPrice: string, edited = true): SheetInput => ({
+  realPrice,
+  offerPrice,
+  total: edited ? totalOf(realPrice, offerPrice) : null,
+  payType: 1,
+  remarks: '',
+});
+
+describe('totalOf', () => {
+  it.each([
+    ['10', '0.5', '9.5'],
+    ['3', '1', '2'],
+    ['5', '', '5'],
+    ['', '', '0'],
+    ['0.3', '0.1', '0.2'],
+    ['5', '5', '0'],
+    ['2.35', '0.1', '2.25'],
+  ])('%s − %s = %s', (a, b, total) => expect(totalOf(a, b)).toBe(total));
+});
+
+describe('checkSheet', () => {
+  it.each<[string, SheetInput, unknown, string | null]>([
+    ['nothing edited', sheet('', '', false), 500, NO_TOTAL],
+    ['amount emptied again', sheet('', ''), 500, NOT_POSITIVE],
+    ['discount equal to the amount', sheet('5', '5'), 500, NOT_POSITIVE],
+    ['discount above the amount', sheet('5', '6'), 500, NOT_POSITIVE],
+    ['the whole balance', sheet('5', ''), 500, null],
+    ['a fen above the balance', sheet('5.01', ''), 500, OVER_BALANCE],
+    ['under the balance after the discount', sheet('6', '1'), 500, null],
+    ['a part of a fen above the balance', sheet('5.001', ''), 500, OVER_BALANCE],
+    ['no balance', sheet('1', ''), 0, OVER_BALANCE],
+    ['a balance as text', sheet('5', ''), '500', null],
+    ['letters', sheet('abc', ''), 500, NOT_AN_AMOUNT],
+    ['an exponent', sheet('1e2', ''), 50000, NOT_AN_AMOUNT],
+    ['a negative discount', sheet('3', '-1'), 500, NOT_AN_AMOUNT],
+    ['a negative amount', sheet('-3', ''), 500, NOT_AN_AMOUNT],
+  ])('%s', (_l, input, wallet, expected) => expect(checkSheet(input, wallet)).toBe(expected));
+});
+
+describe('settlementFields', () => {
+  const row = {
+    id: 3001,
+    customerId: 4001,
+    type: 1,
+    addUserId: 7,
+    companyId: 1,
+    storeId: 11,
+    wallet: 65500,
+  } as CustomerCompany;
+
+  it('a customer: fen of the total and the discount, the row own ids and the pay type', () => {
+    expect(settlementFields(row, 1, { ...sheet('3', '1'), payType: 3, remarks: '月结' })).toEqual({
+      addUserId: 7,
+      companyId: 1,
+      customerId: 4001,
+      storeId: 11,
+      shouldPrice: 65500,
+      offerPrice: 100,
+      type: 1,
+      realPrice: 200,
+      remarks: '月结',
+      payType: 3,
+    });
+  });
+
+  it('a supplier: no pay type; an empty discount is 0', () => {
+    const fields = settlementFields({ ...row, type: 2 }, 2, sheet('0.29', ''));
+    expect(fields).toMatchObject({ type: 2, realPrice: 29, offerPrice: 0 });
+    expect('payType' in fields).toBe(false);
+  });
+
+  it.each([
+    ['2.3', '', 230, 0],
+    ['1.005', '', 101, 0],
+    ['10', '0.125', 988, 13],
+  ])('%s less %s is sent as %i and %i fen', (a, b, real, offer) =>
+    expect(settlementFields(row, 1, sheet(a, b))).toMatchObject({
+      realPrice: real,
+      offerPrice: offer,
+    }),
+  );
+});
