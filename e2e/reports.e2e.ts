@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appTest,
+  clearLog,
+  DEMO_PASSWORD,
+  login,
+  openApp,
+  OWNER,
+  requestLog,
+  waitForRequest,
+} from './lib';
+
+async function openStatistics(page: Page) {
+  await openApp(page);
+  await login(page, OWNER.phone, DEMO_PASSWORD);
+  await page.getByRole('tab', { name: /统计/ }).click();
+  await page.getByText('统计分析', { exact: true }).waitFor();
+}
+
+const cell = (page: Page, label: string) => page.getByTestId(`total-${label}-value`);
+
+appTest(
+  'the sales report shows the period, switches to customers and takes a custom range',
+  async ({ page, errors }) => {
+    await openStatistics(page);
+    await clearLog();
+    await page.getByText('销售报表', { exact: true }).click();
+    await waitForRequest('/orderSale/getTotalCustomer.json');
+    await page
+      .getByText(/^销售额：￥/)
+      .first()
+      .waitFor();
+    assert.match(await cell(page, '销售金额').innerText(), /^￥\d+(\.\d{1,2})?$/);
+
+    await page.getByRole('tab', { name: '客户' }).click();
+    await page
+      .getByText(/^销售笔数：\d+$/)
+      .first()
+      .waitFor();
+
+    await clearLog();
+    await page.getByRole('tab', { name: '其他' }).click();
+    await page.getByText('日期选择', { exact: true }).waitFor();
+    await page.getByTestId('date-picker-month').selectOption('1');
+    await page.getByTestId('date-picker-day').selectOption('2');
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByText('完成', { exact: true }).click();
+    const totals = await waitForRequest('/orderSale/getTotalReport.json');
+    const year = new Date().getFullYear();
+    assert.equal(totals.query.orderDateType, '-1');
+    assert.equal(totals.query.orderStart, `${year}-01-02`);
+    assert.equal(await page.getByText('日期选择', { exact: true }).count(), 0);
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'the summary, the purchase report and the staff ranking open from the tiles',
+  async ({ page, errors }) => {
+    await openStatistics(page);
+    await page.getByText('经营概况', { exact: true }).click();
+    await waitForRequest('/report/getTotalSale.json');
+    await page.getByText(/^销售笔数：\d+$/).waitFor();
+    await page.getByText('返回').last().click();
+
+    await page.getByText('进货报表', { exact: true }).click();
+    await page
+      .getByText(/^进货额：￥/)
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(async () => {
+        // A store may have bought nothing today: then the list ends at once.
+        await page.getByText('没有更多数据了~').first().waitFor();
+      });
+    await page.getByText('返回').last().click();
+
+    await clearLog();
+    await page.getByText('业绩报表', { exact: true }).click();
+    await waitForRequest('/orderSale/getTotalProduct.json');
+    const order = (await requestLog()).map((e) => e.path.replace(/^\/raderaziru/, ''));
+    assert.deepEqual(
+      order.filter((p) => /getSaleReport|getTotalReport|getTotalProduct/.test(p)),
+      [
+        '/report/getSaleReport.json',
+        '/orderSale/getTotalReport.json',
+        '/orderSale/getTotalProduct.json',
+      ],
+    );
+    await page.getByText('没有更多数据了~').first().waitFor();
+    await page.getByRole('tab', { name: '人员销售占比' }).click();
+    await page.getByRole('tab', { name: '人员销售占比' }).click();
+    await page.getByTestId('shares-chart').locator('svg').first().waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
