@@ -1,6 +1,7 @@
 // What the native and web paged lists share: their props and the footer.
 import type { ComponentProps, ReactElement } from 'react';
 import {
+  ActivityIndicator,
   type FlatList,
   type StyleProp,
   StyleSheet,
@@ -27,7 +28,7 @@ export interface PagedListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Footer of an ended list. */
   endText?: string;
-  /** Footer while more may follow (an empty row unless given, e.g. "loading..."). */
+  /** Footer while more may follow, beside a small spinner (an empty row unless given). */
   moreText?: string;
   /** Fraction of the visible length from the end at which the next page is asked. */
   threshold?: number;
@@ -60,7 +61,10 @@ export function PagedListFooter({
       {ended ? (
         <Text style={styles.footerText}>{endText}</Text>
       ) : moreText ? (
-        <Text style={styles.footerText}>{moreText}</Text>
+        <>
+          <ActivityIndicator size="small" color="#999999" />
+          <Text style={styles.footerText}>{` ${moreText}`}</Text>
+        </>
       ) : null}
     </View>
   );
@@ -69,6 +73,7 @@ export function PagedListFooter({
 const styles = StyleSheet.create({
   footer: {
     height: 40,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
