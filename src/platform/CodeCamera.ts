@@ -1,0 +1,2 @@
+// The code camera: the same view on every device.
+export * from './CodeCameraView';
