@@ -26,7 +26,14 @@ import {
   SkuPopup,
   type OrderLine,
 } from './lines';
-import { firstChoices, paidAmount, purchaseRequest, type PurchaseChoices } from './purchase/form';
+import {
+  firstChoices,
+  NEED_LINES,
+  NEED_SUPPLIER,
+  paidAmount,
+  purchaseRequest,
+  type PurchaseChoices,
+} from './purchase/form';
 import {
   BottomBar,
   ChooseProducts,
@@ -39,9 +46,6 @@ import {
 } from './purchase/parts';
 import { SettlementBlock } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
-
-export const NEED_SUPPLIER = '请选择供应商';
-export const NEED_LINES = '请添加商品';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,4 +1,187 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 订单流转: a sale order that a message names, booked as a purchase of the current store from the
+// party the service names for it, then the message is marked done. The purchase is booked at
+// most once per opening: after it succeeded a further "保存" only retries the marking.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default placeholderScreen('订单流转');
+import { HeaderTextButton } from '../../app/header';
+import { openRoute, useRouteParams } from '../../app/navigation';
+import { toast, TOAST_SHORT } from '../../components/Toast';
+import { same } from '../../net/loose';
+import { addOrderPurchase } from '../../net/productApi';
+import {
+  OrderPayType,
+  type DetailModel,
+  type OrderSaleDetail,
+  type UserMsg,
+} from '../../net/records';
+import { isOk } from '../../net/request';
+import { getCustomerByStoreId, getOrderSaleById, todoUserMsg } from '../../net/saleApi';
+import { fenToPlainYuan } from '../../utils/money';
+import { useOneAtATime } from '../../utils/useOneAtATime';
+import { fenOf, times } from './lines';
+import {
+  firstChoices,
+  flowDetailListStr,
+  NEED_LINES,
+  NEED_SUPPLIER,
+  paidAmount,
+  purchaseRequest,
+  type PurchaseChoices,
+  type PurchaseSupplier,
+} from './purchase/form';
+import { RED } from './purchase/marks';
+import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
+import { SettlementBlock } from './purchase/SettlementBlock';
+import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The discount as the order gave it, in the unit of the value field (kind 1 in yuan). */
+export function choicesFromOrder(order: OrderSaleDetail): PurchaseChoices {
+  const offerType = present(order.offerType) ? order.offerType : 1;
+  const offerText = !present(order.offerValue)
+    ? '0'
+    : same(offerType, 1)
+      ? fenToPlainYuan(order.offerValue)
+      : String(order.offerValue);
+  return { ...firstChoices, offerType, offerText, payType: 3 };
+}
+
+const lineAmount = (m: DetailModel) => times(m.buyNum, fenOf(m.salePrice));
+const lineUnit = (m: DetailModel) =>
+  (same(m.specsType, 1) ? m.specsSecondunitOne : m.specsSecondunitTwo) ?? '';
+
+export default function TheOrderFlow() {
+  const navigation = useNavigation();
+  const params = useRouteParams<'theOrderFlow'>() as { theOrderFlow_item?: UserMsg } | undefined;
+  const message = params?.theOrderFlow_item;
+  const { booker, hasStore } = useBooker();
+  const [order, setOrder] = useState<OrderSaleDetail | null>(null);
+  const [lines, setLines] = useState<DetailModel[]>([]);
+  const [supplier, setSupplier] = useState<PurchaseSupplier | null>(null);
+  const [choices, setChoices] = useState<PurchaseChoices>(firstChoices);
+  // Set once the purchase is booked: from then on only the marking is retried.
+  const booked = useRef(false);
+  const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
+  const leave = useLeaveAfterBooking();
+
+  const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
+  const amount = paidAmount(gross, lines.length > 0, choices);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderTextButton
+          title="进货记录"
+          testID="purchase-records"
+          onPress={() => openRoute('sotckHistory')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  const orderId = message?.typeCode;
+  useEffect(() => {
+    if (!present(orderId)) return;
+    let live = true;
+    void getOrderSaleById({ id: orderId! }).then((reply) => {
+      if (!live || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return;
+      const o = reply.data;
+      setOrder(o);
+      setLines(Array.isArray(o.detailModels) ? o.detailModels : []);
+      setChoices(choicesFromOrder(o));
+    });
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+
+  // The party the purchase is booked from, once the order has come and the store is known.
+  const storeId = booker.storeId;
+  const arrived = order !== null;
+  useEffect(() => {
+    if (!arrived || !hasStore) return;
+    let live = true;
+    void getCustomerByStoreId({ id: storeId }).then((reply) => {
+      if (!live || !isOk(reply) || !reply.data || !present(reply.data.id)) return;
+      setSupplier({ supplierId: reply.data.id, supplierName: reply.data.name, supplierPhone: '' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [arrived, hasStore, storeId]);
+
+  const save = () =>
+    void run(async () => {
+      if (!order || !supplier) {
+        toast(NEED_SUPPLIER, TOAST_SHORT);
+        return false;
+      }
+      if (lines.length === 0) {
+        toast(NEED_LINES, TOAST_SHORT);
+        return false;
+      }
+      if (!booked.current) {
+        const reply = await addOrderPurchase(
+          purchaseRequest(booker, supplier, choices, flowDetailListStr(lines), amount),
+        );
+        if (!isOk(reply)) return false;
+        booked.current = true;
+      }
+      const marked = await todoUserMsg({ orderPayType: OrderPayType.done, id: message!.id });
+      if (!isOk(marked)) return false;
+      leave();
+      return true;
+    });
+
+  return (
+    <View style={styles.body}>
+      <TabRow tabs={[{ label: '进货开单', current: true }]} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {/* The party is fixed by the service: the row names the buyer and offers no choice. */}
+        <PartyRow
+          label="客户"
+          testID="customer-row"
+          name={order?.customerName}
+          showArrow={!order}
+          extra={order ? <Text style={styles.phone}>{order.customerPhone}</Text> : null}
+        />
+        <ProductsHeader />
+        {lines.map((m, i) => (
+          <PurchaseLineRow
+            key={`${String(m.productId)}-${i}`}
+            testID={`flow-line-${String(m.productId)}`}
+            picture={m.productImage}
+            name={m.name ?? m.productName ?? ''}
+            spec={`${String(m.specsNumOne ?? '')}${m.specsFirstunitOne ?? ''}`}
+            unitPrice={fenOf(m.salePrice)}
+            quantity={String(m.buyNum)}
+            unit={lineUnit(m)}
+            subtotal={lineAmount(m)}
+            onDelete={() => {
+              setLines((ls) => ls.filter((_, j) => j !== i));
+              setChoices((c) => ({ ...c, offerText: '0' }));
+            }}
+          />
+        ))}
+        {lines.length > 0 ? (
+          <SettlementBlock
+            gross={gross}
+            amount={amount}
+            choices={choices}
+            onChange={(change) => setChoices((c) => ({ ...c, ...change }))}
+          />
+        ) : null}
+      </ScrollView>
+      <BottomBar onSave={save} busy={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { flex: 1 },
+  phone: { fontSize: 14, color: RED, marginLeft: 8 },
+});

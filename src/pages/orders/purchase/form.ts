@@ -14,6 +14,9 @@ import {
 import type { Code, Id } from '../../../net/types';
 import { discountedAmount, offerValue } from '../lines';
 
+export const NEED_SUPPLIER = '请选择供应商';
+export const NEED_LINES = '请添加商品';
+
 /** "现金" for 3, "支付宝" for 5, "微信" for any other value. */
 export function purchasePayLabel(code: unknown): string {
   return lookup(purchasePayTypeLabels, code) ?? '微信';

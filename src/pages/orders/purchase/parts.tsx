@@ -46,11 +46,12 @@ export function PartyRow({
   name?: string;
   extra?: ReactNode;
   showArrow: boolean;
-  onPress: () => void;
+  /** Without it the row only shows who it is. */
+  onPress?: () => void;
   testID: string;
 }) {
-  return (
-    <Pressable accessibilityRole="button" testID={testID} style={styles.party} onPress={onPress}>
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.partyRight}>
         {name ? (
@@ -61,7 +62,16 @@ export function PartyRow({
         {extra}
         {showArrow ? <Arrow /> : null}
       </View>
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" testID={testID} style={styles.party} onPress={onPress}>
+      {content}
     </Pressable>
+  ) : (
+    <View testID={testID} style={styles.party}>
+      {content}
+    </View>
   );
 }
 
