@@ -11,6 +11,20 @@ import { baseUrl, reset } from './standin';
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 let browser: Promise<Browser> | undefined;
+let cameraArgs: string[] = [];
+
+/**
+ * The browser's camera plays this motion-JPEG file, with camera use granted unasked. Call it at
+ * the top of a test file, before the file's first test launches the browser.
+ */
+export function fakeCameraFile(mjpegFile: string): void {
+  if (browser) throw new Error('fakeCameraFile must come before the first test of the file');
+  cameraArgs = [
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${mjpegFile}`,
+  ];
+}
 
 function chromiumPath(): string {
   const path = process.env.CHROMIUM_PATH;
@@ -27,6 +41,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-quic',
       '--disable-sync',
       '--no-first-run',
+      ...cameraArgs,
     ],
   });
   return browser;
