@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appTest,
+  baseUrl,
+  clearLog,
+  login,
+  openApp,
+  requestLog,
+  fakeCameraFile,
+  waitForRequest,
+} from './lib';
+
+const STORE = '/productStore/getStoreProductByQrCode.json';
+const PICTURES = join(__dirname, '..', 'src', 'platform', '__fixtures__', 'barcodes');
+
+// The camera films an EAN-13 that product 1008 of store 11 carries.
+fakeCameraFile(join(__dirname, 'fixtures', 'ean13-store.mjpeg'));
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+
+/** Every address the page asked for that is not the app's own. */
+function watchForeignRequests(page: Page): string[] {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(baseUrl()) && !url.startsWith('blob:') && !url.startsWith('data:'))
+      foreign.push(url);
+  });
+  return foreign;
+}
+
+async function openScanFromGoods(page: Page) {
+  await openApp(page);
+  await login(page);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByPlaceholder('请输入商品名称或生产企业').waitFor();
+  await clearLog();
+  await page.getByTestId('goods-scan').click();
+  await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
+}
+
+/** Keeps the camera dark, so that only the album gives codes. */
+async function noCamera(page: Page) {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('No camera here', 'NotFoundError'));
+  });
+}
+
+async function chooseFromAlbum(page: Page, picture: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('scan-album').click();
+  await (await chooser).setFiles(join(PICTURES, picture));
+}
+
+appTest(
+  'the camera reads a barcode from the goods tab; the goods tab searches for the product',
+  async ({ page, errors }) => {
+    const foreign = watchForeignRequests(page);
+    const wasm: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.wasm')) wasm.push(`${r.status()} ${r.url()}`);
+    });
+    await openScanFromGoods(page);
+
+    const sent = await waitForRequest(STORE, () => true, 20_000);
+    assert.equal(sent.query.scanUrl, '6971234000118');
+    assert.equal(sent.query.state, '2');
+    assert.equal(sent.query.storeId, '11');
+    assert.equal(sent.query.companyId, '1');
+
+    const search = page.getByPlaceholder('请输入商品名称或生产企业');
+    await page.waitForFunction(
+      () =>
+        (
+          document.querySelector(
+            'input[placeholder="请输入商品名称或生产企业"]',
+          ) as HTMLInputElement
+        )?.value === '41%草甘膦异丙胺盐水剂',
+    );
+    assert.equal(await search.inputValue(), '41%草甘膦异丙胺盐水剂');
+    // One read per opening, though the camera keeps filming the code.
+    await page.waitForTimeout(500);
+    assert.equal((await requestLog({ path: STORE })).length, 1);
+
+    assert.deepEqual(foreign, []);
+    assert.equal(wasm.length, 1);
+    assert.match(wasm[0], /^200 /);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
+  'a QR code from the album that no store product carries: the goods tab offers a new product',
+  async ({ page, errors }) => {
+    await noCamera(page);
+    await openScanFromGoods(page);
+    await chooseFromAlbum(page, 'qr-library.jpg');
+
+    const sent = await waitForRequest(STORE);
+    assert.equal(sent.query.scanUrl, 'https://trace.example.com/q/NZ5028');
+    assert.equal(sent.query.state, '1');
+    await page.getByText('确认需要新增商品吗？').waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'an album picture without a code: "请使用高清二维码", and the screen stays',
+  async ({ page }) => {
+    await noCamera(page);
+    await openScanFromGoods(page);
+    await chooseFromAlbum(page, 'blank.jpg');
+    await toast(page, '请使用高清二维码').waitFor();
+    await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
+    assert.deepEqual(await requestLog({ path: STORE }), []);
+
+    // The album can be used again on the same opening.
+    await chooseFromAlbum(page, 'ean13-store.jpg');
+    const sent = await waitForRequest(STORE);
+    assert.equal(sent.query.scanUrl, '6971234000118');
+  },
+);
