@@ -1,4 +1,58 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 客户详情: one customer as the back office holds it, loaded each time the screen shows.
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default placeholderScreen('客户详情');
+import { openRoute } from '../../app/navigation';
+import { same } from '../../net/loose';
+import { fenToYuanText } from '../../utils/money';
+import { BLUE, DetailBlock, DetailRow, plain, RED, Section } from './contactParts';
+import { EditButton } from './EditButton';
+import { useContactRecord } from './useContactRecord';
+
+export default function Client() {
+  const record = useContactRecord(1);
+  const r = record ?? ({} as Partial<NonNullable<typeof record>>);
+  const person = same(r.customerType, 1);
+  const billLimit = plain(r.billLimit);
+  return (
+    <View style={styles.body}>
+      <ScrollView style={styles.body}>
+        <Section>
+          <DetailRow label="客户类型" value={person ? '个人客户' : '单位客户'} />
+          <DetailRow label="客户名称" value={plain(r.name)} />
+          <DetailRow
+            label="应收款金额"
+            value={`￥${fenToYuanText(r.wallet)}`}
+            valueStyle={{ color: RED }}
+          />
+          <DetailRow label="应收款天数" value={`${billLimit}天`} valueStyle={{ color: RED }} />
+          {same(r.customerType, 2) ? (
+            <DetailRow label="联系人姓名" value={plain(r.customerName)} />
+          ) : null}
+          <DetailRow label="手机号" value={plain(r.customerPhone)} valueStyle={{ color: BLUE }} />
+          {person ? <DetailRow label="身份证号" value={plain(r.idCard)} /> : null}
+        </Section>
+        <Section>
+          <DetailRow label="所在地区" value={plain(r.areaName)} />
+          <DetailRow label="详细地址" value={plain(r.address)} />
+          <DetailRow label="价格级别" value={same(r.priceLevel, 1) ? '零售价' : '批发价'} />
+          <DetailRow label="账期" value={billLimit} />
+        </Section>
+        <Section>
+          <DetailBlock label="备注" value={plain(r.remarks)} />
+        </Section>
+        <Section>
+          <DetailRow label="状态" value={same(r.state, 1) ? '可用' : '不可用'} />
+        </Section>
+      </ScrollView>
+      <EditButton
+        onPress={() => {
+          if (record) openRoute('comeandgoAdd', { type: 1, item: record, title: '编辑客户' });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+});

@@ -82,7 +82,7 @@ export function DetailRow({
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueStyle]} selectable>
+      <Text style={[styles.value, valueStyle]} selectable testID={`detail-${label}`}>
         {value}
       </Text>
     </View>
@@ -94,7 +94,7 @@ export function DetailBlock({ label, value }: { label: string; value: ReactNode 
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.blockText} selectable>
+      <Text style={styles.blockText} selectable testID={`detail-${label}`}>
         {value}
       </Text>
     </View>
