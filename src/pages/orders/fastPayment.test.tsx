@@ -1,0 +1,316 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { post } from '../../app/bus';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { getShownToast, hideToast } from '../../components/Toast';
+import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
+import CollectionRecord from './collectionRecord';
+import FastPayment from './fastPayment';
+import {
+  changeShown,
+  checkCollection,
+  choosePayType,
+  collectionFields,
+  creditShown,
+  initialForm,
+  typeReceived,
+  type CollectionForm,
+} from './records/quickCollection';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+
+const BOOK = '/quickCollection/addQuickCollection.json';
+
+const customer = {
+  id: 3012,
+  customerId: 4012,
+  type: 1,
+  name: '马桂芳',
+  customerPhone: '13912340012',
+} as unknown as CustomerCompany;
+const store = { id: 11, name: '丰收农资总店', companyId: 1, companyName: '丰收农资有限公司' };
+const user: TjUser = { id: 1, name: '张店长', phone: '13800000001' };
+
+const formOf = (
+  payType: number,
+  amount: string,
+  received?: string,
+  extra: Partial<CollectionForm> = {},
+): CollectionForm => {
+  let f = choosePayType({ ...initialForm, amount, ...extra }, payType);
+  if (received !== undefined) f = typeReceived(f, received);
+  return f;
+};
+
+describe('quick collection form', () => {
+  const money = (f: CollectionForm) => {
+    const { shouldPrice, realPrice, surplusPrice } = collectionFields(
+      f,
+      store as CompanyStore,
+      user,
+    );
+    return { shouldPrice, realPrice, surplusPrice };
+  };
+
+  it.each<[string, CollectionForm, object]>([
+    ['scan 2.50', formOf(1, '2.50'), { shouldPrice: 250, realPrice: 250 }],
+    [
+      'cash 5.00 with 8.00 received books the amount',
+      formOf(3, '5.00', '8.00'),
+      { shouldPrice: 500, realPrice: 500 },
+    ],
+    [
+      'all on credit',
+      formOf(2, '80', undefined, { customer }),
+      { shouldPrice: 8000, realPrice: 0, surplusPrice: '' },
+    ],
+    [
+      'part credit 5.00, 2.00 received',
+      formOf(4, '5.00', '2.00', { customer }),
+      { shouldPrice: 500, realPrice: 200, surplusPrice: 300 },
+    ],
+    [
+      'part credit, nothing typed as received',
+      formOf(4, '5', undefined, { customer }),
+      { shouldPrice: 500, realPrice: 0, surplusPrice: '' },
+    ],
+    [
+      'part credit, all received',
+      formOf(4, '5', '5', { customer }),
+      { shouldPrice: 500, realPrice: 500, surplusPrice: '' },
+    ],
+    [
+      'part credit, more received than due',
+      formOf(4, '5', '6', { customer }),
+      { shouldPrice: 500, realPrice: 600, surplusPrice: -100 },
+    ],
+    ['rounded halves away from zero', formOf(1, '0.285'), { shouldPrice: 29, realPrice: 29 }],
+    ['an empty amount', formOf(1, ''), { shouldPrice: 0, realPrice: 0 }],
+  ])('%s', (_l, f, sent) => {
+    const out = money(f);
+    expect(out).toEqual({ surplusPrice: undefined, ...sent });
+  });
+
+  it('sends the store, the user, the customer when chosen, the remark and state 6', () => {
+    const with_ = collectionFields(
+      { ...formOf(1, '1'), customer, remark: '定金' },
+      store as CompanyStore,
+      user,
+    );
+    expect(with_).toEqual({
+      storeId: 11,
+      storeName: '丰收农资总店',
+      companyId: 1,
+      companyName: '丰收农资有限公司',
+      addUserId: 1,
+      addUserName: '张店长',
+      customerId: 4012,
+      customerName: '马桂芳',
+      customerPhone: '13912340012',
+      shouldPrice: 100,
+      realPrice: 100,
+      payType: 1,
+      remarks: '定金',
+      state: 6,
+    });
+    const without = collectionFields(formOf(3, '1', '1'), store as CompanyStore, user);
+    expect(Object.keys(without)).not.toContain('customerId');
+    expect(Object.keys(without)).not.toContain('customerName');
+    expect(Object.keys(without)).not.toContain('customerPhone');
+  });
+
+  it.each<[string, CollectionForm, string | null]>([
+    ['all on credit without customer', formOf(2, '5'), '请先选择客户'],
+    ['part credit without customer', formOf(4, '5', '2'), '请先选择客户'],
+    ['cash below the amount', formOf(3, '5.00', '4.00'), '实收金额不能小于收款金额'],
+    ['cash with nothing received', formOf(3, '5.00'), '实收金额不能小于收款金额'],
+    ['cash enough', formOf(3, '5.00', '5'), null],
+    ['all on credit with a customer', formOf(2, '5', undefined, { customer }), null],
+    ['scan without customer', formOf(1, '5'), null],
+    ['an amount that is not one', formOf(1, '5..1'), '请输入正确的收款金额'],
+    [
+      'a received amount that is not one',
+      formOf(4, '5', 'abc', { customer }),
+      '请输入正确的实收金额',
+    ],
+  ])('%s', (_l, f, refused) => expect(checkCollection(f)).toBe(refused));
+
+  it('credit and change follow both amounts once a received amount was typed', () => {
+    let f = formOf(4, '5.00', undefined, { customer });
+    expect(creditShown(f)).toBe('0');
+    f = typeReceived(f, '2.00');
+    expect(creditShown(f)).toBe('3.00');
+    f = { ...f, amount: '6.00' };
+    expect(creditShown(f)).toBe('4.00');
+    expect(money(f).surplusPrice).toBe(400);
+    // A new pay type empties the received amount.
+    f = choosePayType(f, 3);
+    expect(f.received).toBe('');
+    expect(changeShown(f)).toBe('0');
+    f = typeReceived(f, '8');
+    expect(changeShown({ ...f, amount: '5.00' })).toBe('3.00');
+  });
+});
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.reset();
+  await AsyncStorage.clear();
+  await standIn.loginAs('13800000001', 11);
+  await standIn.clearLog();
+  hideToast();
+});
+
+const routes = { fastPayment: FastPayment, collectionRecord: CollectionRecord };
+const open = async () => {
+  await renderRoutes(routes, [{ name: 'fastPayment' }]);
+  await flush();
+};
+const amount = () => screen.getByPlaceholderText('请输入收款金额');
+const received = () => screen.getByPlaceholderText('请输入实收金额');
+const remark = () => screen.getByPlaceholderText('请输入备注');
+const chip = (label: string) => screen.getByRole('radio', { name: label });
+const booked = async () => (await standIn.requests(BOOK)).map((r) => r.query);
+const pickCustomer = () => act(() => post('BackRefresh', { item: customer }));
+
+describe('quick collection screen', () => {
+  it('starts with cash, books a scan collection without customer, and empties the amounts', async () => {
+    await open();
+    expect(
+      chip('现金结账').props.accessibilityState?.checked ?? chip('现金结账').props['aria-checked'],
+    ).toBe(true);
+    expect(screen.getByText('选择客户')).toBeTruthy();
+    fireEvent.press(chip('扫码收款'));
+    expect(screen.queryByPlaceholderText('请输入实收金额')).toBeNull();
+    fireEvent.changeText(amount(), '2.50');
+    fireEvent.changeText(remark(), '零钱');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() =>
+      expect(getShownToast()).toMatchObject({ text: '收款成功', durationMs: 3000 }),
+    );
+    expect(await booked()).toEqual([
+      {
+        storeId: '11',
+        storeName: '丰收农资总店',
+        companyId: '1',
+        companyName: '丰收农资有限公司',
+        addUserId: '1',
+        addUserName: '张店长',
+        shouldPrice: '250',
+        realPrice: '250',
+        payType: '1',
+        remarks: '零钱',
+        state: '6',
+      },
+    ]);
+    expect(amount().props.value).toBe('');
+    expect(remark().props.value).toBe('');
+    expect(chip('扫码收款').props.accessibilityState.checked).toBe(true);
+    expect(chip('现金结账').props.accessibilityState.checked).toBe(false);
+    expect(stackNames()).toEqual(['below', 'fastPayment']);
+  });
+
+  it('the picked customer is taken from BackRefresh {item}; other payloads are ignored', async () => {
+    await open();
+    act(() => post('BackRefresh', { productList: [] }));
+    act(() => post('BackRefresh', {}));
+    expect(screen.getByText('选择客户')).toBeTruthy();
+    await pickCustomer();
+    expect(screen.getByText('马桂芳')).toBeTruthy();
+    fireEvent.press(chip('部分赊账'));
+    fireEvent.changeText(amount(), '5.00');
+    fireEvent.changeText(received(), '2.00');
+    expect(screen.getByTestId('collection-credit').props.children).toBe('￥3.00');
+    fireEvent.changeText(amount(), '6.00');
+    expect(screen.getByTestId('collection-credit').props.children).toBe('￥4.00');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    expect(await booked()).toEqual([
+      expect.objectContaining({
+        customerId: '4012',
+        customerName: '马桂芳',
+        customerPhone: '13912340012',
+        shouldPrice: '600',
+        realPrice: '200',
+        surplusPrice: '400',
+        payType: '4',
+      }),
+    ]);
+    // The customer and the pay type stay; the credit is back to 0.
+    expect(screen.getByText('马桂芳')).toBeTruthy();
+    expect(received().props.value).toBe('');
+    expect(screen.getByTestId('collection-credit').props.children).toBe('￥0');
+  });
+
+  it.each<[string, number, string, string | undefined, string]>([
+    ['cash below the amount', 3, '5.00', '4.00', '实收金额不能小于收款金额'],
+    ['all on credit without customer', 2, '5.00', undefined, '请先选择客户'],
+  ])('%s is refused for 2 s and nothing is sent', async (_l, _p, a, r, text) => {
+    await open();
+    const label = { 2: '全部赊账', 3: '现金结账' }[_p as 2 | 3];
+    fireEvent.press(chip(label));
+    fireEvent.changeText(amount(), a);
+    if (r !== undefined) fireEvent.changeText(received(), r);
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()).toMatchObject({ text, durationMs: 2000 }));
+    await flush();
+    expect(await booked()).toEqual([]);
+  });
+
+  it('is booked at most once while the request is under way', async () => {
+    await open();
+    fireEvent.changeText(amount(), '12');
+    fireEvent.changeText(received(), '20');
+    expect(screen.getByTestId('collection-change').props.children).toBe('￥8.00');
+    await standIn.fault(BOOK, { delayMs: 400 });
+    fireEvent.press(screen.getByText('收款'));
+    fireEvent.press(screen.getByText('收款'));
+    await flush(100);
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'), { timeout: 3000 });
+    expect(await booked()).toHaveLength(1);
+    expect((await booked())[0]).toMatchObject({ shouldPrice: '1200', realPrice: '1200' });
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['refused by the service', async () => {}, '参数surplusPrice不能为负数'],
+    ['lost on the way', () => standIn.fault(BOOK, { fail: 'drop' }), '网络连接失败'],
+  ])('a collection %s keeps the form; the same tap books it then', async (_l, arrange, text) => {
+    await open();
+    await pickCustomer();
+    fireEvent.press(chip('部分赊账'));
+    fireEvent.changeText(amount(), '5.00');
+    fireEvent.changeText(received(), '6.00');
+    fireEvent.changeText(remark(), '先收');
+    await arrange();
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe(text));
+    expect(amount().props.value).toBe('5.00');
+    expect(received().props.value).toBe('6.00');
+    expect(remark().props.value).toBe('先收');
+    expect(screen.getByTestId('collection-credit').props.children).toBe('￥-1.00');
+    fireEvent.changeText(received(), '1.00');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    expect((await booked()).at(-1)).toMatchObject({ realPrice: '100', surplusPrice: '400' });
+  });
+
+  it('"收款记录" opens the records, where the booking counts for today', async () => {
+    await open();
+    fireEvent.changeText(amount(), '3.33');
+    fireEvent.changeText(received(), '3.33');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    fireEvent.press(screen.getByTestId('collection-records'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'fastPayment', 'collectionRecord']));
+    // Today had two collections of 40.00 and 12.00; now three.
+    await waitFor(() => expect(screen.getByTestId('day-0-num').props.children).toBe(3));
+    expect(screen.getByTestId('day-0-total').props.children).toBe('￥55.33');
+  });
+});
