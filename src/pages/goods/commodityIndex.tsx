@@ -240,29 +240,31 @@ export default function CommodityIndex() {
     setEntry((e) => (e ? { ...e, count: value } : e));
   }, []);
 
-  const save = () =>
-    saving.run(async () => {
-      if (!entry) return;
-      if (!countIsValid(entry.count)) {
-        toast(COUNT_TEXT, TOAST_1S);
-        return;
-      }
-      const costPrice = unitCostToFen(entry.cost);
-      if (costPrice === null) {
-        toast(COST_TEXT, TOAST_1S);
-        return;
-      }
-      const reply = await updateStock({
-        costPrice,
-        id: entry.product.id!,
-        inventory: entry.count.trim(),
-        userId: user.current?.tjUser?.id ?? '',
-      });
+  const save = () => {
+    if (!entry || saving.isBusy()) return;
+    if (!countIsValid(entry.count)) {
+      toast(COUNT_TEXT, TOAST_1S);
+      return;
+    }
+    const costPrice = unitCostToFen(entry.cost);
+    if (costPrice === null) {
+      toast(COST_TEXT, TOAST_1S);
+      return;
+    }
+    const fields = {
+      costPrice,
+      id: entry.product.id!,
+      inventory: entry.count.trim(),
+      userId: user.current?.tjUser?.id ?? '',
+    };
+    void saving.run(async () => {
+      const reply = await updateStock(fields);
       if (!isOk(reply) || !mounted.current) return;
       toast('修改成功', TOAST_1S);
       setEntry(null);
       resetAndReload({ quiet: true });
     });
+  };
 
   const ended = list.ended || totals.failed;
   const shownList = useMemo(
@@ -383,7 +385,7 @@ export default function CommodityIndex() {
         onCount={onCount}
         onCost={(cost) => setEntry((e) => (e ? { ...e, cost } : e))}
         onClose={() => setEntry(null)}
-        onSave={() => void save()}
+        onSave={save}
         busy={saving.busy}
       />
     </View>
