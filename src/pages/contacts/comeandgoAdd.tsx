@@ -78,18 +78,18 @@ export default function ComeandgoAdd() {
   // The account and the store the editor works for, read once: the user first, then the store,
   // so that the store's region is asked for with that store's id. Kept apart too, so that a
   // save tapped before the reads ended still goes out with them.
-  const who = useRef<Pick<ContactForm, 'addUserId' | 'companyId' | 'storeId'> | null>(null);
+  const who = useRef<Partial<ContactForm>>({});
   const opening = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     mounted.current = true;
     opening.current = (async () => {
       const user = await storage.get<LoginUser>('user').catch(() => null);
       const store = await readCurrentStore().catch(() => null);
-      who.current = {
-        addUserId: user?.tjUser?.id ?? '',
-        companyId: store?.companyId ?? '',
-        storeId: store?.id ?? '',
-      };
+      // Only what was found replaces the record's own values.
+      const found: Partial<ContactForm> = {};
+      if (user?.tjUser?.id != null) found.addUserId = user.tjUser.id;
+      if (store) Object.assign(found, { companyId: store.companyId, storeId: store.id });
+      who.current = found;
       if (!mounted.current) return;
       set(who.current);
       if (store && params.title === '新增客户') {
