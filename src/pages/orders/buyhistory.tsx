@@ -1,4 +1,7 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 商品: the purchase picker of the purchase order; a line already selected takes the new
+// quantity, unit and cost in its place.
+import { ProductPicker } from './pickers/ProductPicker';
 
-export default placeholderScreen('商品');
+export default function BuyHistory() {
+  return <ProductPicker mode="purchase" />;
+}

@@ -1,4 +1,6 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 选择商品: the sale picker of the cash desk and the settlement; lines go back whole.
+import { ProductPicker } from './pickers/ProductPicker';
 
-export default placeholderScreen('选择商品');
+export default function SaleHistory() {
+  return <ProductPicker mode="sale" />;
+}
