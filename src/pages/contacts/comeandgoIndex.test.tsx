@@ -345,6 +345,18 @@ describe('settlement sheet', () => {
     expect(screen.queryByTestId('settle-sheet')).toBeNull();
   });
 
+  it('a reply that lands after the sheet was reopened for another row leaves that sheet open', async () => {
+    await openSheet();
+    type('5');
+    await standIn.fault(SETTLE, { delayMs: 400 });
+    submit();
+    fireEvent.press(screen.getByTestId('settle-close'));
+    fireEvent.press(row(3006).getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'), { timeout: 3000 });
+    expect(within(screen.getByTestId('settle-sheet')).getByText('绿丰家庭农场')).toBeTruthy();
+    expect(await sent()).toHaveLength(1);
+  });
+
   it('switching sides closes the sheet, so nothing is booked under the other side', async () => {
     await openSheet();
     type('5');

@@ -190,7 +190,8 @@ export default function ComeandgoIndex() {
 
   const addCollection_two = () => {
     if (!sheet) return;
-    const { row, side: sheetSide } = sheet;
+    const sent = sheet;
+    const { row, side: sheetSide } = sent;
     const typed = input;
     void settle.run(async () => {
       const problem = checkSheet(typed, row.wallet);
@@ -202,7 +203,8 @@ export default function ComeandgoIndex() {
       // A refusal has been shown by the client; the sheet keeps what was typed.
       if (!isOk(reply)) return;
       if (typeof reply.data === 'string' && reply.data !== '') toast(reply.data, TOAST_3S);
-      setSheet(null);
+      // Closed with "x" and opened for another row meanwhile: that sheet stays.
+      setSheet((open) => (open === sent ? null : open));
       await pullReload();
     });
   };
