@@ -1,4 +1,427 @@
-// Screen body still to be written.
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+// 支付: collecting a sale order that a message names. The order's lines are priced anew for its
+// customer; the user sets a discount and a payment type and books the settlement of that order
+// with addOrderSale. An order is settled once: after a success "保存" sends nothing more.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default placeholderScreen('支付');
+import { HeaderBack, HeaderTextButton } from '../../app/header';
+import { openRoute, useRouteParams } from '../../app/navigation';
+import { GREEN } from '../../app/theme';
+import { useBus } from '../../app/useBus';
+import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
+import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
+import { same } from '../../net/loose';
+import {
+  payTypeLabel,
+  saleDetailListStr,
+  salePayTypes,
+  type CompanyStore,
+  type CustomerCompany,
+  type LoginUser,
+  type OrderSaleDetail,
+  type OrderSaleWriteForm,
+  type PayTypeCode,
+  type UserMsg,
+} from '../../net/records';
+import { isOk } from '../../net/request';
+import { getOrderSaleById } from '../../net/saleApi';
+import { scaleSize } from '../../utils';
+import { fenToYuanText } from '../../utils/money';
+import { readCurrentStore, storage } from '../../utils/storage';
+import { useOneAtATime } from '../../utils/useOneAtATime';
+import {
+  decimalInput,
+  discountLabel,
+  discountsList,
+  lineFromDetail,
+  lineUnitName,
+  offerValue,
+  saleDetailItems,
+  saleLineAmount,
+  saleUnitPrice,
+  type OrderLine,
+} from './lines';
+import { RED } from './purchase/marks';
+import { ChooseProducts, PartyRow, ProductsHeader, PurchaseLineRow } from './purchase/parts';
+import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
+import { NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
+
+/** The service's own word for an order whose customer it no longer lists. */
+export const NO_CUSTOMER = '客户不存在';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The settlement's fields beside the cash desk's: the order, its customer, and what was received. */
+export function settlementRequest(o: {
+  order: Pick<OrderSaleDetail, 'id' | 'customerId'>;
+  user: LoginUser | null;
+  store: CompanyStore | null;
+  kind: number;
+  value: string;
+  payType: PayTypeCode;
+  lines: readonly OrderLine[];
+  remark: string;
+  amounts: ReturnType<typeof saleAmounts>;
+}): OrderSaleWriteForm {
+  const { user, store, amounts } = o;
+  return {
+    addUserId: user?.tjUser?.id,
+    addUserName: user?.tjUser?.name,
+    companyId: store?.companyId,
+    companyName: store?.companyName,
+    storeId: store?.id,
+    storeName: store?.name,
+    customerId: o.order.customerId,
+    offerType: o.kind,
+    offerValue_two: o.value,
+    offerValue: offerValue(o.kind, o.value),
+    shouldPrice: amounts.due,
+    // Types 1 to 3 send the amount due; part credit sends what was received.
+    realPrice: o.payType === 4 ? amounts.received : amounts.due,
+    surplusPrice: amounts.surplusPrice,
+    payType: o.payType,
+    remarks: o.remark,
+    detailListStr: saleDetailListStr(saleDetailItems(o.lines)),
+    saveType: 2,
+    id: o.order.id,
+    customerOrder: 'Y',
+  } as OrderSaleWriteForm;
+}
+
+export default function SettleAccounts() {
+  const navigation = useNavigation();
+  const params = useRouteParams<'settleAccounts'>() as { information_item?: UserMsg } | undefined;
+  const orderId = params?.information_item?.typeCode;
+  const [order, setOrder] = useState<OrderSaleDetail | null>(null);
+  const [customer, setCustomer] = useState<CustomerCompany | null>(null);
+  const [lines, setLines] = useState<OrderLine[]>([]);
+  const [kind, setKind] = useState<number>(1);
+  const [value, setValue] = useState('');
+  const [payType, setPayType] = useState<PayTypeCode>(1);
+  const [received, setReceived] = useState<string | null>(null);
+  const [remark, setRemark] = useState('');
+  const [kindSheet, setKindSheet] = useState(false);
+  const [kept, setKept] = useState<{ user: LoginUser | null; store: CompanyStore | null }>({
+    user: null,
+    store: null,
+  });
+  // Held after a success: the order is settled and a second settlement is never sent.
+  const saving = useOneAtATime({ holdAfterSuccess: true });
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([
+      storage.get<LoginUser>('user').catch(() => null),
+      readCurrentStore().catch(() => null),
+    ]).then(([user, store]) => {
+      if (live) setKept({ user, store });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The order, then its customer; the lines are shown once they can be priced for that customer.
+  useEffect(() => {
+    if (orderId === undefined || orderId === null || orderId === '') return;
+    let live = true;
+    void (async () => {
+      const reply = await getOrderSaleById({ id: orderId });
+      if (!live || !isOk(reply) || !isRecord(reply.data)) return;
+      const o = reply.data;
+      const orderLines = (Array.isArray(o.detailModels) ? o.detailModels : []).map(lineFromDetail);
+      setOrder(o);
+      const contact = await listCustomerCompany({
+        companyId: o.companyId,
+        storeId: o.storeId,
+        customerId: o.customerId,
+      });
+      if (!live || !isOk(contact)) return;
+      const first = contact.data?.resultList?.[0];
+      if (!first) {
+        toast(NO_CUSTOMER, TOAST_SHORT);
+        return;
+      }
+      setCustomer(first);
+      setLines(orderLines);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <HeaderBack onPress={() => openRoute('homeIndex')} />,
+      headerRight: () => (
+        <HeaderTextButton
+          title="销售记录"
+          testID="sale-records"
+          onPress={() => openRoute('salesRecord')}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  // A change of the lines clears the typed discount; the payment type and received amount stay.
+  const changeLines = (next: OrderLine[]) => {
+    setLines(next);
+    setValue('');
+  };
+
+  // The customer is the order's own, so only the product picker's answer is taken.
+  useBus('BackRefresh', (payload) => {
+    if (isRecord(payload) && Array.isArray(payload.productList))
+      changeLines(payload.productList as OrderLine[]);
+  });
+
+  const choosePayType = (p: PayTypeCode) => {
+    setValue('');
+    setPayType(p);
+    setReceived(null);
+  };
+
+  const priceLevel = customer?.priceLevel;
+  const amounts = saleAmounts({ lines, priceLevel, kind, value, payType, received });
+  const allOnCredit = payType === 2;
+
+  const pickProducts = () => {
+    if (!customer) return toast(NEED_CUSTOMER, TOAST_3S);
+    openRoute('saleHistory', { productList: lines, supplier: customer });
+  };
+
+  const save = () =>
+    void saving.run(async () => {
+      if (!customer || !order) {
+        toast(NEED_CUSTOMER, TOAST_SHORT);
+        return false;
+      }
+      if (lines.length === 0) {
+        toast(NEED_LINES, TOAST_SHORT);
+        return false;
+      }
+      const reply = await addOrderSale(
+        settlementRequest({ order, ...kept, kind, value, payType, lines, remark, amounts }),
+      );
+      if (!isOk(reply)) return false;
+      toast(SAVED, TOAST_SHORT);
+      setLines([]);
+      setRemark('');
+      return true;
+    });
+
+  return (
+    <View style={styles.body}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <PartyRow
+          label="客户"
+          testID="settle-customer"
+          name={customer?.name}
+          showArrow={false}
+          extra={
+            customer && customer.wallet != null && !same(customer.wallet, 0) ? (
+              <Text style={styles.owed}>{`应付款：￥${fenToYuanText(customer.wallet)}`}</Text>
+            ) : null
+          }
+        />
+        <ProductsHeader>
+          <ChooseProducts onPress={pickProducts} />
+        </ProductsHeader>
+        {lines.map((line, i) => (
+          <PurchaseLineRow
+            key={`${String(line.id)}-${i}`}
+            testID={`settle-line-${String(line.id)}`}
+            picture={line.productImage}
+            name={line.name ?? ''}
+            spec={`${String(line.specsNumOne ?? '')}${line.specsFirstunitOne ?? ''}`}
+            unitPrice={saleUnitPrice(line, priceLevel)}
+            quantity={String(line.num)}
+            unit={lineUnitName(line)}
+            subtotal={saleLineAmount(line, priceLevel)}
+            onDelete={() => changeLines(lines.filter((_, j) => j !== i))}
+          />
+        ))}
+        {lines.length > 0 ? (
+          <View style={styles.block}>
+            <Row label="商品合计">
+              <Text style={styles.text} testID="settle-gross">
+                {`￥${fenToYuanText(amounts.gross)}`}
+              </Text>
+            </Row>
+            <View style={styles.row}>
+              <Pressable
+                style={styles.kind}
+                accessibilityRole="button"
+                testID="settle-discount-kind"
+                onPress={() => setKindSheet(true)}
+              >
+                <Text style={styles.label}>{discountLabel(kind)}</Text>
+                <Chevron />
+              </Pressable>
+              <TextInput
+                style={styles.input}
+                value={value}
+                editable={!allOnCredit}
+                placeholder={allOnCredit ? '禁止输入' : '请输入'}
+                placeholderTextColor="#AAAAAA"
+                testID="settle-discount-value"
+                onChangeText={(t) => {
+                  if (!allOnCredit) setValue(decimalInput(t));
+                }}
+              />
+            </View>
+            <Row label="实收金额">
+              <Text style={[styles.text, styles.red]} testID="settle-due">
+                {`￥${fenToYuanText(amounts.due)}`}
+              </Text>
+            </Row>
+            <View style={styles.payBlock}>
+              <Text style={styles.label}>收款方式</Text>
+              <View style={styles.chips}>
+                {salePayTypes.map((p) => {
+                  const on = p === payType;
+                  return (
+                    <Pressable
+                      key={p}
+                      style={[styles.chip, on && styles.chipOn]}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: on }}
+                      testID={`settle-pay-${p}`}
+                      onPress={() => choosePayType(p)}
+                    >
+                      <Text style={[styles.chipText, on && styles.chipTextOn]}>
+                        {payTypeLabel(p)}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+            {payType === 3 || payType === 4 ? (
+              <>
+                <Row label="实收">
+                  <TextInput
+                    style={styles.input}
+                    value={received ?? ''}
+                    placeholder="请输入"
+                    placeholderTextColor="#AAAAAA"
+                    testID="settle-received"
+                    onChangeText={(t) => setReceived(decimalInput(t))}
+                  />
+                </Row>
+                {amounts.credit !== 0 ? (
+                  <Row label="赊账">
+                    <Text style={styles.text} testID="settle-credit">
+                      {`￥${fenToYuanText(amounts.credit)}`}
+                    </Text>
+                  </Row>
+                ) : null}
+                {amounts.change !== 0 ? (
+                  <Row label="找零">
+                    <Text style={styles.text} testID="settle-change">
+                      {`￥${fenToYuanText(amounts.change)}`}
+                    </Text>
+                  </Row>
+                ) : null}
+              </>
+            ) : null}
+            <Row label="备注">
+              <TextInput
+                style={[styles.input, styles.remark]}
+                value={remark}
+                placeholder="可选填"
+                placeholderTextColor="#AAAAAA"
+                testID="settle-remark"
+                onChangeText={setRemark}
+              />
+            </Row>
+            <Pressable
+              style={styles.save}
+              accessibilityRole="button"
+              testID="settle-save"
+              onPress={save}
+            >
+              <Text style={styles.saveText}>保存</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+      <ChoiceSheet
+        visible={kindSheet}
+        testID="settle-kind-sheet"
+        options={discountsList}
+        current={kind}
+        onClose={() => setKindSheet(false)}
+        onChoose={(k) => setKind(k)}
+      />
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  scroll: { paddingBottom: scaleSize(40) },
+  owed: { fontSize: scaleSize(26), color: RED, marginLeft: scaleSize(16) },
+  block: { marginTop: scaleSize(20), backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(30),
+    minHeight: scaleSize(96),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
+  text: { fontSize: scaleSize(28), color: '#333333' },
+  red: { color: RED },
+  input: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    paddingVertical: scaleSize(10),
+    marginLeft: scaleSize(20),
+  },
+  remark: { marginLeft: scaleSize(30) },
+  payBlock: {
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(24),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(12),
+    marginRight: scaleSize(16),
+    marginBottom: scaleSize(12),
+  },
+  chipOn: { borderColor: GREEN },
+  chipText: { fontSize: scaleSize(26), color: '#666666' },
+  chipTextOn: { color: GREEN },
+  save: {
+    margin: scaleSize(30),
+    height: scaleSize(84),
+    borderRadius: scaleSize(42),
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#FFFFFF', fontSize: scaleSize(30) },
+});

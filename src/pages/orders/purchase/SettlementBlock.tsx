@@ -206,7 +206,7 @@ function BillButton({
 }
 
 /** A one-column choice over a dimmed screen: a tap picks and closes, the backdrop closes. */
-function ChoiceSheet<V extends Code>({
+export function ChoiceSheet<V extends Code>({
   visible,
   options,
   current,
@@ -243,7 +243,7 @@ function ChoiceSheet<V extends Code>({
   );
 }
 
-function Chevron() {
+export function Chevron() {
   return (
     <Svg width={scaleSize(26)} height={scaleSize(26)} viewBox="0 0 24 24">
       <Path d="M9 4 L17 12 L9 20" stroke="#999999" strokeWidth={2} fill="none" />
