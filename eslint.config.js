@@ -4,6 +4,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 // Device features are reached only through src/platform.
 const deviceModules = [
+  'expo-camera',
+  'expo-image-picker',
   'expo-secure-store',
   'expo-file-system',
   'expo-file-system/*',
