@@ -16,6 +16,9 @@ import SotckHistory from './sotckHistory';
 import Stock from './stock';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
+// The picker and the object store are the upload module's own business, tested beside it.
+jest.mock('../../net/uploadImage', () => ({ uploadImage: jest.fn() }));
+const uploadImage = jest.requireMock('../../net/uploadImage').uploadImage as jest.Mock;
 
 const BOOK = '/orderPurchase/addOrderPurchase.json';
 const SUPPLIER = 4013;
@@ -311,6 +314,25 @@ describe('purchase order', () => {
     expect(screen.getByTestId('purchase-line-1016')).toBeTruthy();
     expect(screen.queryByText('客户甲')).toBeNull();
     expect(screen.queryByTestId('sku-popup')).toBeNull();
+  });
+
+  it('the bill picture from the album or the camera is sent; a cancelled pick keeps it', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    const address = 'http://127.0.0.1/objects/duvavidovedevi/20261230/1767100000000.jpg';
+    uploadImage.mockResolvedValueOnce(address);
+    fireEvent.press(screen.getByLabelText('从相册选择'));
+    await waitFor(() => expect(screen.getAllByTestId('bill-picture')).toHaveLength(2));
+    expect(uploadImage).toHaveBeenLastCalledWith('album');
+    uploadImage.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByLabelText('拍照'));
+    await flush();
+    expect(uploadImage).toHaveBeenLastCalledWith('camera');
+    expect(screen.getAllByTestId('bill-picture')[0].props.source).toEqual({ uri: address });
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect((await booked())[0].billImage).toBe(address);
   });
 
   it('"进货记录" opens the records above the form', async () => {
