@@ -19,14 +19,6 @@ export interface PickedImage {
   blob?: Blob;
 }
 
-/** Labels of the chooser that goes with the camera call; the system pickers used here show none. */
-export const CHOOSER_LABELS = {
-  title: '选择图片',
-  cancel: '取消',
-  takePhoto: '拍照',
-  album: '相册',
-} as const;
-
 /** A name for a picture whose picker reported none: the last part of its address. */
 export function fileNameOf(reported: string | null | undefined, uri: string): string {
   if (reported) return reported;
