@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { api, apiLogin, appTest, clearLog, fault, login, openApp, OWNER, requestLog } from './lib';
+
+const SAVE = '/orderSale/addOrderSale.json';
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+
+async function product(token: string, id: number) {
+  return (await api('/productStore/getProductStoreById.json', { id }, { token })).data;
+}
+async function contact(token: string, id: number) {
+  return (await api('/customerCompany/getCustomerCompanyById.json', { id }, { token })).data;
+}
+
+/** Logged in as the owner, the cash desk opened from the cashier tab's picture. */
+async function openCashDesk(page: Page) {
+  await openApp(page);
+  await login(page, OWNER.phone);
+  await page.getByTestId('cashier-button').last().click();
+  await page.getByText('销售开单', { exact: true }).waitFor();
+}
+
+async function pickCustomer(page: Page, id: number, name: string) {
+  await page.getByTestId('sale-customer').click();
+  await page.getByTestId(`contact-row-${id}`).click();
+  await page.getByTestId('sale-customer-name').filter({ hasText: name }).waitFor();
+}
+
+/** In the sale picker: finds the product by name, adds it with the quantity, and settles. */
+async function addThroughPicker(page: Page, keyword: string, quantity: string) {
+  await page.getByTestId('sale-pick').click();
+  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+  await search.fill(keyword);
+  await search.press('Enter');
+  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
+  await page.getByTestId('picker-add-0').click();
+  await page.getByTestId('sku-quantity-input').fill(quantity);
+  await page.getByTestId('sku-add').click();
+  await page.getByText('结算（1）', { exact: true }).waitFor();
+  await page.getByTestId('picker-settle').click();
+  await page.getByTestId('sale-line-0').waitFor();
+}
+
+appTest(
+  'cashier tab → customer → a product through the picker → booked once, "保存成功"',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await product(token, 1008);
+    const buyer = await contact(token, 3012);
+
+    await openCashDesk(page);
+    // No customer yet: the picker does not open.
+    await page.getByTestId('sale-pick').click();
+    await toast(page, '请选择客户').waitFor();
+    assert.equal(await page.getByPlaceholder('请输入商品名称/生产产业/登记证号').count(), 0);
+
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    // 2 x 25.00 at the retail price.
+    await page.getByTestId('sale-gross').filter({ hasText: '￥50.00' }).waitFor();
+    await page.getByTestId('sale-discount-value').fill('10');
+    await page.getByTestId('sale-due').filter({ hasText: '￥40.00' }).waitFor();
+    await page.getByTestId('sale-pay-2').click();
+    await page.getByTestId('sale-remark').fill('赊账两瓶');
+
+    await clearLog();
+    await fault(SAVE, { delayMs: 400 });
+    await page.getByTestId('sale-save').click();
+    await page
+      .getByTestId('sale-save')
+      .click({ timeout: 1000 })
+      .catch(() => {});
+    await toast(page, '保存成功').waitFor();
+    const sent = await requestLog({ path: SAVE });
+    assert.equal(sent.length, 1);
+    assert.deepEqual(
+      {
+        customerId: sent[0].query.customerId,
+        offerType: sent[0].query.offerType,
+        offerValue: sent[0].query.offerValue,
+        shouldPrice: sent[0].query.shouldPrice,
+        realPrice: sent[0].query.realPrice,
+        surplusPrice: sent[0].query.surplusPrice,
+        payType: sent[0].query.payType,
+        remarks: sent[0].query.remarks,
+        detailListStr: sent[0].query.detailListStr,
+        saveType: sent[0].query.saveType,
+      },
+      {
+        customerId: String(buyer.customerId),
+        offerType: '1',
+        offerValue: '1000',
+        shouldPrice: '4000',
+        realPrice: '',
+        surplusPrice: '',
+        payType: '2',
+        remarks: '赊账两瓶',
+        detailListStr: '[{"productId":1008,"buyNum":2,"specsType":1}]',
+        saveType: '2',
+      },
+    );
+
+    // The order emptied; the customer stays.
+    await page.getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    await page.getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
+    assert.equal((await product(token, 1008)).inventory, before.inventory - 2);
+    assert.equal((await contact(token, 3012)).wallet, buyer.wallet + 4000);
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'a refused booking keeps the cart, and the header leads to the sales records',
+  async ({ page }) => {
+    const token = await apiLogin();
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    // 80%代森锰锌 has nothing in stock.
+    await addThroughPicker(page, '代森锰锌', '3');
+    await page.getByTestId('sale-remark').fill('急用');
+    await page.getByTestId('sale-save').click();
+    await toast(page, '库存不足').waitFor();
+    await page.getByTestId('sale-line-0').waitFor();
+    assert.equal(await page.getByTestId('sale-remark').inputValue(), '急用');
+    assert.equal((await product(token, 1014)).inventory, 0);
+
+    await page.getByText('销售记录', { exact: true }).last().click();
+    await page.getByPlaceholder('请输入客户名称/订单号').waitFor();
+  },
+);
