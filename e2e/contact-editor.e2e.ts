@@ -50,9 +50,18 @@ async function chooseShijiazhuang(page: Page) {
 appTest(
   'a customer added from the picker with a region is listed there and becomes the cash desk customer',
   async ({ page, errors }) => {
-    await openEditor(page);
+    // The region tree is a bundle of its own, fetched by the editor and not at start.
+    const treeBundles: string[] = [];
+    page.on('request', (r) => {
+      if (/\/regionTree-[^/]*\.js$/.test(new URL(r.url()).pathname)) treeBundles.push(r.url());
+    });
+    await openPicker(page);
+    assert.deepEqual(treeBundles, []);
+    await page.getByTestId('contact-add').click();
+    await page.getByText('山东省济南市历城区', { exact: true }).waitFor();
     await clearLog();
     await chooseShijiazhuang(page);
+    assert.equal(treeBundles.length, 1);
     const area = await waitForRequest(AREA);
     assert.deepEqual(area.query, { cityAreaId: '130000,130100,130102,130102001' });
     await page.getByText('山东省济南市历城区', { exact: true }).waitFor({ state: 'detached' });

@@ -2,11 +2,11 @@
 // sheet, each listing the sub-divisions of the entry chosen to its left. Drawn with plain lists
 // so that it looks and works the same on Android and on the web, where the platform picker is
 // a one-column <select>.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { columnsFor, regionTree, type RegionNode } from './regions';
+import { columnsFor, loadRegionTree, loadedRegionTree, type RegionNode } from './regions';
 import { GREEN } from '../app/theme';
 
 const ROW_H = 40;
@@ -24,12 +24,28 @@ export interface RegionPickerProps {
 }
 
 export function RegionPicker({ visible, value, onConfirm, onCancel, nodes }: RegionPickerProps) {
+  const [loaded, setLoaded] = useState<readonly RegionNode[] | undefined>(loadedRegionTree);
+  const tree = nodes ?? loaded;
+  useEffect(() => {
+    if (!visible || tree) return undefined;
+    let live = true;
+    // A failed load leaves the columns empty; the next opening tries again.
+    loadRegionTree().then(
+      (list) => live && setLoaded(list),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [visible, tree]);
+
   return (
     <BottomSheet visible={visible} onBackdropPress={onCancel} testID="region-picker">
       {/* Mounted on each opening, so the columns start from `value` every time. */}
       {visible ? (
         <Columns
-          nodes={nodes ?? regionTree()}
+          key={tree ? 'tree' : 'none'}
+          nodes={tree ?? []}
           start={value ?? []}
           onConfirm={onConfirm}
           onCancel={onCancel}

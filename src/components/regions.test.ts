@@ -6,11 +6,15 @@ import {
   columnsFor,
   namesOfAreaCode,
   padCode,
-  regionTree,
+  loadRegionTree,
+  loadedRegionTree,
   type RegionNode,
 } from './regions';
 
-const tree = regionTree();
+let tree: RegionNode[];
+beforeAll(async () => {
+  tree = await loadRegionTree();
+});
 
 describe('the carried region tree', () => {
   it('holds four levels, codes of 2/4/6/9 digits inside their parents, rising in each list', () => {
@@ -47,8 +51,9 @@ describe('the carried region tree', () => {
     }
   });
 
-  it('is read once', () => {
-    expect(regionTree()).toBe(tree);
+  it('is loaded once', async () => {
+    expect(loadedRegionTree()).toBe(tree);
+    expect(await loadRegionTree()).toBe(tree);
   });
 });
 

@@ -1,6 +1,7 @@
 // The region tree the app carries (province, city, county, township) and the area code of a
 // contact: the chosen codes, each filled with "0" on the right to six digits, joined by ",".
-// The tree is some 1.7 MB, so it is read on first use, not at start.
+// The tree is some 1.7 MB: it is loaded on first use, and on the web it is a bundle of its own,
+// fetched only then.
 
 export interface RegionNode {
   /** The division's code: 2, 4, 6 or 9 digits, beginning with its parent's. */
@@ -14,10 +15,32 @@ export interface RegionNode {
 export const CODE_LENGTHS = [2, 4, 6, 9] as const;
 
 let tree: RegionNode[] | undefined;
+let loading: Promise<RegionNode[]> | undefined;
 
-/** The province-level divisions of the whole tree. */
-export function regionTree(): RegionNode[] {
-  if (!tree) tree = require('../data/regionTree.json') as RegionNode[];
+// Jest runs without dynamic imports; the test branch drops out of a production bundle.
+const importTree = (): Promise<unknown> =>
+  process.env.NODE_ENV === 'test'
+    ? Promise.resolve().then(() => require('../data/regionTree.json'))
+    : import('../data/regionTree.json');
+
+/** The province-level divisions of the whole tree, once loaded; a failed load is tried again. */
+export function loadRegionTree(): Promise<RegionNode[]> {
+  loading ??= importTree().then(
+    (m) => {
+      const list = ((m as { default?: unknown }).default ?? m) as RegionNode[];
+      tree = list;
+      return list;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The tree if it has been loaded already. */
+export function loadedRegionTree(): RegionNode[] | undefined {
   return tree;
 }
 

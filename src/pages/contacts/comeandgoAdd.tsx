@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { goBack, useRouteParams } from '../../app/navigation';
 import { BottomSheet } from '../../components/BottomSheet';
 import { RegionPicker } from '../../components/RegionPicker';
-import { areaCodeOf } from '../../components/regions';
+import { areaCodeOf, loadRegionTree } from '../../components/regions';
 import { TOAST_3S, toast } from '../../components/Toast';
 import {
   addCustomerCompany,
@@ -82,6 +82,8 @@ export default function ComeandgoAdd() {
   const opening = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     mounted.current = true;
+    // Fetched now, so that the region picker has it when first tapped.
+    loadRegionTree().catch(() => undefined);
     opening.current = (async () => {
       const user = await storage.get<LoginUser>('user').catch(() => null);
       const store = await readCurrentStore().catch(() => null);
