@@ -248,6 +248,23 @@ describe('quick collection screen', () => {
     expect(screen.getByTestId('collection-credit').props.children).toBe('￥0');
   });
 
+  it('all on credit with a customer books nothing received and an empty credit field', async () => {
+    await open();
+    await pickCustomer();
+    fireEvent.press(chip('全部赊账'));
+    expect(screen.queryByPlaceholderText('请输入实收金额')).toBeNull();
+    fireEvent.changeText(amount(), '80');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    expect((await booked())[0]).toMatchObject({
+      customerId: '4012',
+      shouldPrice: '8000',
+      realPrice: '0',
+      surplusPrice: '',
+      payType: '2',
+    });
+  });
+
   it.each<[string, number, string, string | undefined, string]>([
     ['cash below the amount', 3, '5.00', '4.00', '实收金额不能小于收款金额'],
     ['all on credit without customer', 2, '5.00', undefined, '请先选择客户'],

@@ -123,6 +123,7 @@ export default function SalesRecordDetails() {
           style={styles.remark}
           value={order?.remarks ?? ''}
           placeholder="可选填"
+          placeholderTextColor="#BBBBBB"
           editable={false}
           multiline
           testID="detail-remarks"
