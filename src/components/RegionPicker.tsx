@@ -82,7 +82,6 @@ function Columns({
         <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} testID="region-cancel">
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
-        <Text style={styles.title}>选择地区</Text>
         <Pressable
           accessibilityRole="button"
           onPress={() => {
@@ -140,7 +139,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  title: { fontSize: 16, color: '#333333' },
   cancel: { fontSize: 15, color: '#999999' },
   confirm: { fontSize: 15, color: GREEN },
   columns: { flexDirection: 'row', height: ROW_H * VISIBLE_ROWS },
