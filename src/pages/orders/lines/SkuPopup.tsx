@@ -22,14 +22,18 @@ import {
   type OrderLine,
 } from './orderLine';
 
+/** The app's placeholder picture for a product without one. */
 export const NO_PICTURE = require('../../../assets/img/index/noImg.png');
 
 /** A quantity change that comes this soon (ms) after the previous one is dropped. */
 export const QUANTITY_SETTLE_MS = 50;
 
+/** "添加" with no quantity, or 0. */
 export const NEED_QUANTITY = '请输入添加的数量';
+/** "添加" on a product without a retail price (both modes). */
 export const NEED_PRICE = '请输入商品单价';
 
+/** The popup's inputs, read once when it opens. */
 export interface SkuPopupProps {
   /** The line to edit. */
   selectProduct: OrderLine;
