@@ -72,6 +72,8 @@ export default function ProductSearch() {
   const categoryCode = category.code ?? '';
 
   const store = useRef<CompanyStore | null>(null);
+  // A search typed before the store was read waits for it.
+  const storeRead = useRef<Promise<CompanyStore | null>>(Promise.resolve(null));
   const [skus, setSkus] = useState<ProductSkuLevels>({});
   const [text, setText] = useState('');
   const [searched, setSearched] = useState(false);
@@ -90,10 +92,11 @@ export default function ProductSearch() {
         setSkus(reply.data);
       }
     });
-    void readCurrentStore()
+    storeRead.current = readCurrentStore()
       .catch(() => null)
       .then((s) => {
         store.current = s;
+        return s;
       });
     return () => {
       mounted.current = false;
@@ -104,8 +107,9 @@ export default function ProductSearch() {
     async (qkeyword: string) => {
       const mine = ++seq.current;
       setRows([]);
+      const current = await storeRead.current;
       const reply = await getProductByStoreOrSystem({
-        storeId: store.current?.id ?? '',
+        storeId: current?.id ?? '',
         qkeyword,
         categoryCodeFirst: categoryCode,
       });
@@ -357,12 +361,12 @@ function AmountInput({
 }) {
   return (
     <TextInput
-      style={styles.input}
       value={shown(value)}
       onChangeText={onChange}
       placeholder={placeholder}
       placeholderTextColor="#AAAAAA"
       keyboardType={digitsOnly ? 'number-pad' : 'numeric'}
+      style={digitsOnly ? styles.count : styles.input}
       testID={testID}
     />
   );
@@ -675,6 +679,17 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(28),
     color: '#333333',
     paddingVertical: scaleSize(8),
+  },
+  count: {
+    width: scaleSize(140),
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: scaleSize(6),
+    textAlign: 'center',
+    fontSize: scaleSize(28),
+    color: '#333333',
+    paddingVertical: scaleSize(6),
+    marginRight: scaleSize(12),
   },
   switch: {
     flexDirection: 'row',
