@@ -1,7 +1,7 @@
 // 收银台: the cash desk. A customer, the order's lines (from the product picker or a scan), the
 // discount and the payment type; "暂存" and "保存" book the sale, one request at a time.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBack, HeaderTextButton } from '../../app/header';
@@ -83,23 +83,13 @@ export default function SaleOrder() {
   const [remark, setRemark] = useState('');
   const [popup, setPopup] = useState<OrderLine | null>(null);
   const [kindSheet, setKindSheet] = useState(false);
-  const [kept, setKept] = useState<{ user: LoginUser | null; store: CompanyStore | null }>({
-    user: null,
-    store: null,
-  });
+  // The login and the current store, read once as the screen opens; a save waits for them.
+  const kept = useRef<Promise<{ user: LoginUser | null; store: CompanyStore | null }> | null>(null);
+  kept.current ??= (async () => ({
+    user: await storage.get<LoginUser>('user').catch(() => null),
+    store: await readCurrentStore().catch(() => null),
+  }))();
   const saving = useOneAtATime();
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const user = await storage.get<LoginUser>('user');
-      const store = await readCurrentStore();
-      if (live) setKept({ user, store });
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -149,7 +139,7 @@ export default function SaleOrder() {
     saving.run(async () => {
       if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
       if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
-      const { user, store } = kept;
+      const { user, store } = await kept.current!;
       const form = {
         addUserId: user?.tjUser?.id,
         addUserName: user?.tjUser?.name,
