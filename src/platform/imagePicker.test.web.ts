@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { appendPicture, fileNameOf, pickImage } from './imagePicker';
+import { appendPicture, fileNameOf, fitWithin, pickImage } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -75,5 +75,18 @@ describe('fileNameOf', () => {
     ['', 'content://media/external/images/5', 'image.jpg'],
   ])('%s from %s is %s', (reported, uri, name) => {
     expect(fileNameOf(reported, uri)).toBe(name);
+  });
+});
+
+describe('fitWithin', () => {
+  it.each([
+    [1600, 1200, 1000, { width: 1000, height: 750 }],
+    [1200, 1600, 1000, { width: 750, height: 1000 }],
+    [4000, 10, 1000, { width: 1000, height: 3 }],
+    [1000, 1000, 1000, null],
+    [800, 600, 1000, null],
+    [undefined, 600, 1000, null],
+  ])('%p x %p within %p is %p', (w, h, max, out) => {
+    expect(fitWithin(w, h, max)).toEqual(out);
   });
 });

@@ -1,8 +1,10 @@
 // Album and camera on the device, through the system pickers.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
   fileNameOf,
+  fitWithin,
   type ImageSource,
   type PickedImage,
   type PickOptions,
@@ -14,8 +16,8 @@ export * from './imagePickerShared';
  * Opens the album or the camera (photos only; the camera shot may be cropped). Undefined when
  * the user cancels or the camera may not be used.
  *
- * The system pickers cannot scale a picture down; `maxSize` is kept to by the JPEG quality
- * only, which keeps a phone photo well under the object store's limit.
+ * The system pickers cannot scale a picture down, so a larger one is redrawn within `maxSize`
+ * as a JPEG before it is handed back.
  */
 export async function pickImage(
   source: ImageSource,
@@ -37,11 +39,18 @@ export async function pickImage(
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return undefined;
-  return {
-    uri: asset.uri,
-    fileName: fileNameOf(asset.fileName, asset.uri),
-    ...(asset.base64 ? { base64: asset.base64 } : {}),
-  };
+  const fileName = fileNameOf(asset.fileName, asset.uri);
+  const size = fitWithin(asset.width, asset.height, options.maxSize);
+  if (!size) {
+    return { uri: asset.uri, fileName, ...(asset.base64 ? { base64: asset.base64 } : {}) };
+  }
+  const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: 0.7,
+    base64: options.base64 === true,
+  });
+  return { uri: saved.uri, fileName, ...(saved.base64 ? { base64: saved.base64 } : {}) };
 }
 
 /** Adds the picture to a form as a file part, as the device's networking sends a file address. */

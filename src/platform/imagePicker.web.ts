@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import {
   fileNameOf,
+  fitWithin,
   type ImageSource,
   type PickedImage,
   type PickOptions,
@@ -26,10 +27,10 @@ async function asJpeg(src: string, maxSize: number): Promise<Blob | undefined> {
   const w = image.naturalWidth;
   const h = image.naturalHeight;
   if (!w || !h) return undefined;
-  const scale = Math.min(1, maxSize / Math.max(w, h));
+  const size = fitWithin(w, h, maxSize) ?? { width: w, height: h };
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(w * scale));
-  canvas.height = Math.max(1, Math.round(h * scale));
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) return undefined;
   // JPEG has no transparency: a transparent PNG goes onto white, not black.

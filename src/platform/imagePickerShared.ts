@@ -25,3 +25,20 @@ export function fileNameOf(reported: string | null | undefined, uri: string): st
   const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
   return /\.[a-z0-9]{2,5}$/i.test(last) ? decodeURIComponent(last) : 'image.jpg';
 }
+
+/**
+ * The size to redraw a picture at so that neither side passes `max`, keeping its proportions;
+ * null when it already fits (or its size is unknown).
+ */
+export function fitWithin(
+  width: number | undefined,
+  height: number | undefined,
+  max: number,
+): { width: number; height: number } | null {
+  if (!width || !height || (width <= max && height <= max)) return null;
+  const scale = max / Math.max(width, height);
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
