@@ -264,9 +264,10 @@ export default function AddProduct() {
           onChange={(t) => setForm((f) => ({ ...f, specsType: t ? 2 : 1 }))}
         />
       </Row>
-      <Row label="" testID="level-one">
+      <Row testID="level-one">
         <Input
           testID="input-specsNumOne"
+          compact
           keyboardType="numeric"
           editable={!levelOneFixed}
           value={shown(form.specsNumOne)}
@@ -293,9 +294,10 @@ export default function AddProduct() {
         />
       </Row>
       {two ? (
-        <Row label="" testID="level-two">
+        <Row testID="level-two">
           <Input
             testID="input-specsNumTwo"
+            compact
             keyboardType="numeric"
             editable={!levelTwoFixed}
             value={shown(form.specsNumTwo)}
@@ -370,6 +372,7 @@ export default function AddProduct() {
       <Row label="保质期" star>
         <Input
           testID="input-shelfLifeValue"
+          compact
           placeholder="请输入保质期时间"
           keyboardType="numeric"
           value={shown(form.shelfLifeValue)}

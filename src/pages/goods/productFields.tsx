@@ -12,23 +12,26 @@ import { scaleSize } from '../../utils';
 export const ORANGE = '#FF9900';
 export const GREY_TEXT = '#999999';
 
+/** A labelled row; without a label its controls take the whole width. */
 export function Row({
   label,
   star,
   children,
   testID,
 }: {
-  label: ReactNode;
+  label?: ReactNode;
   star?: boolean;
   children: ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.label}>
-        {star ? <Text style={styles.star}>*</Text> : null}
-        {label}
-      </Text>
+      {label !== undefined ? (
+        <Text style={styles.label}>
+          {star ? <Text style={styles.star}>*</Text> : null}
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.value}>{children}</View>
     </View>
   );
@@ -38,10 +41,11 @@ export function Row({
 export function Input({
   suffix,
   editable = true,
+  compact,
   ...input
-}: { suffix?: string; editable?: boolean } & Omit<TextInputProps, 'editable'>) {
+}: { suffix?: string; editable?: boolean; compact?: boolean } & Omit<TextInputProps, 'editable'>) {
   return (
-    <View style={styles.inputLine}>
+    <View style={[styles.inputLine, compact && styles.inputCompact]}>
       <TextInput
         placeholderTextColor="#AAAAAA"
         underlineColorAndroid="transparent"
@@ -178,11 +182,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    flexWrap: 'wrap',
   },
-  inputLine: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: scaleSize(120) },
+  inputLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  inputCompact: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: scaleSize(130),
+    marginRight: scaleSize(10),
+  },
   input: {
     flex: 1,
+    // A browser input is as wide as its size attribute unless allowed to shrink.
+    minWidth: 0,
     textAlign: 'right',
     fontSize: scaleSize(28),
     color: '#333333',
@@ -190,7 +202,7 @@ const styles = StyleSheet.create({
   },
   readOnly: { color: GREY_TEXT },
   suffix: { fontSize: scaleSize(28), color: '#333333', marginLeft: scaleSize(8) },
-  picker: { minWidth: scaleSize(170), fontSize: scaleSize(28) },
+  picker: { width: scaleSize(180), fontSize: scaleSize(28) },
   pickerOff: { opacity: 0.6 },
   switch: { flexDirection: 'row' },
   half: {
