@@ -6,6 +6,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const deviceModules = [
   'expo-camera',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-secure-store',
   'expo-file-system',
   'expo-file-system/*',
