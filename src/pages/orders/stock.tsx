@@ -44,7 +44,7 @@ import {
   ScanIcon,
   TabRow,
 } from './purchase/parts';
-import { SettlementBlock } from './purchase/SettlementBlock';
+import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -78,6 +78,8 @@ export default function Stock() {
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
 
+  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
+  const sheets = useChoiceSheets(choices, change);
   const gross = purchaseGross(lines);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
@@ -194,11 +196,13 @@ export default function Stock() {
             gross={gross}
             amount={amount}
             choices={choices}
-            onChange={(change) => setChoices((c) => ({ ...c, ...change }))}
+            onChange={change}
+            openSheet={sheets.open}
           />
         ) : null}
       </ScrollView>
       <BottomBar onSave={save} busy={busy} />
+      {sheets.sheets}
       {popup ? (
         <SkuPopup
           key={popup.seq}

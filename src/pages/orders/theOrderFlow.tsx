@@ -33,7 +33,7 @@ import {
 } from './purchase/form';
 import { RED } from './purchase/marks';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
-import { SettlementBlock } from './purchase/SettlementBlock';
+import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -67,6 +67,8 @@ export default function TheOrderFlow() {
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
 
+  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
+  const sheets = useChoiceSheets(choices, change);
   const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
@@ -171,11 +173,13 @@ export default function TheOrderFlow() {
             gross={gross}
             amount={amount}
             choices={choices}
-            onChange={(change) => setChoices((c) => ({ ...c, ...change }))}
+            onChange={change}
+            openSheet={sheets.open}
           />
         ) : null}
       </ScrollView>
       <BottomBar onSave={save} busy={busy} />
+      {sheets.sheets}
     </View>
   );
 }

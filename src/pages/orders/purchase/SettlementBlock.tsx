@@ -16,18 +16,54 @@ import { decimalInput, discountLabel, discountsList } from '../lines';
 import { purchasePayChoices, purchasePayLabel, type PurchaseChoices } from './form';
 import { RED } from './marks';
 
+type Sheet = 'kind' | 'pay';
+
+/**
+ * The pickers of the discount kind and the payment type. The screen draws `sheets` last, over
+ * everything including its bottom bar, and hands `open` to the block.
+ */
+export function useChoiceSheets(
+  choices: PurchaseChoices,
+  onChange: (change: Partial<PurchaseChoices>) => void,
+) {
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const sheets = (
+    <>
+      <ChoiceSheet
+        visible={sheet === 'kind'}
+        testID="offer-kind-sheet"
+        options={discountsList}
+        current={choices.offerType}
+        onClose={() => setSheet(null)}
+        onChoose={(value) => onChange({ offerType: value })}
+      />
+      <ChoiceSheet
+        visible={sheet === 'pay'}
+        testID="pay-type-sheet"
+        options={purchasePayChoices}
+        current={choices.payType}
+        onClose={() => setSheet(null)}
+        onChoose={(value) => onChange({ payType: value })}
+      />
+    </>
+  );
+  return { open: setSheet as (sheet: Sheet) => void, sheets };
+}
+
 export function SettlementBlock({
   gross,
   amount,
   choices,
   onChange,
+  openSheet,
 }: {
   gross: Fen;
   amount: Fen;
   choices: PurchaseChoices;
   onChange: (change: Partial<PurchaseChoices>) => void;
+  openSheet: (sheet: Sheet) => void;
 }) {
-  const [sheet, setSheet] = useState<'kind' | 'pay' | null>(null);
+  const setSheet = openSheet;
   const uploading = useRef(false);
 
   const upload = async (source: ImageSource) => {
@@ -127,22 +163,6 @@ export function SettlementBlock({
           />
         </Row>
       </View>
-      <ChoiceSheet
-        visible={sheet === 'kind'}
-        testID="offer-kind-sheet"
-        options={discountsList}
-        current={choices.offerType}
-        onClose={() => setSheet(null)}
-        onChoose={(value) => onChange({ offerType: value })}
-      />
-      <ChoiceSheet
-        visible={sheet === 'pay'}
-        testID="pay-type-sheet"
-        options={purchasePayChoices}
-        current={choices.payType}
-        onClose={() => setSheet(null)}
-        onChoose={(value) => onChange({ payType: value })}
-      />
     </>
   );
 }
