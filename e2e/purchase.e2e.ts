@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { api, apiLogin, appTest, clearLog, fault, login, openApp, requestLog } from './lib';
+
+const BOOK = '/orderPurchase/addOrderPurchase.json';
+const TODO = '/userMsg/todoUserMsg.json';
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+
+async function product(token: string, id: number) {
+  return (await api('/productStore/getProductStoreById.json', { id }, { token })).data;
+}
+async function supplier(token: string, id: number) {
+  return (await api('/customerCompany/getCustomerCompanyById.json', { id }, { token })).data;
+}
+
+/** Logged in as the owner, the purchase order opened from the goods tab's "进货开单". */
+async function openPurchaseOrder(page: Page) {
+  await openApp(page);
+  await login(page);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByText('进货开单', { exact: true }).first().click();
+  await page.getByTestId('supplier-row').waitFor();
+}
+
+async function pickSupplier(page: Page, id: number) {
+  await page.getByTestId('supplier-row').click();
+  await page.getByTestId(`contact-row-${id}`).click();
+  await page.getByTestId('supplier-row').getByText('应付款：', { exact: false }).waitFor();
+}
+
+/** In the purchase picker: the product by name, with a quantity and a unit cost, then settle. */
+async function addThroughPicker(page: Page, keyword: string, quantity: string, cost: string) {
+  await page.getByText('选择商品', { exact: true }).click();
+  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+  await search.fill(keyword);
+  await search.press('Enter');
+  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
+  await page.getByTestId('picker-add-0').click();
+  await page.getByTestId('sku-quantity-input').fill(quantity);
+  await page.getByTestId('sku-cost').fill(cost);
+  await page.getByTestId('sku-add').click();
+  await page.getByText('结算（1）', { exact: true }).waitFor();
+  await page.getByTestId('picker-settle').click();
+  await page.getByTestId('purchase-line-1008').waitFor();
+}
+
+appTest(
+  'goods tab → "进货开单" → supplier → a line from the picker → booked once; the records show it',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await product(token, 1008);
+    const owedBefore = (await supplier(token, 3013)).wallet;
+
+    await openPurchaseOrder(page);
+    // Without a supplier the picker does not open.
+    await page.getByText('选择商品', { exact: true }).click();
+    await toast(page, '请选择供应商').waitFor();
+
+    await pickSupplier(page, 3013);
+    await addThroughPicker(page, '草甘膦', '3', '20.50');
+    await page.getByTestId('purchase-gross').filter({ hasText: '￥61.50' }).waitFor();
+    await page.getByTestId('offer-value').fill('1.5');
+    await page.getByTestId('purchase-amount').filter({ hasText: '￥60.00' }).waitFor();
+    await page.getByRole('radio', { name: '未结算' }).click();
+    await page.getByTestId('purchase-remarks').fill('赊购三瓶');
+
+    await clearLog();
+    await fault(BOOK, { delayMs: 400 });
+    await page.getByTestId('purchase-save').click();
+    await page
+      .getByTestId('purchase-save')
+      .click({ timeout: 1000 })
+      .catch(() => {});
+    await toast(page, '进货成功').waitFor();
+    // Back on the goods tab once the toast has closed.
+    await page.getByText('商品数：', { exact: false }).first().waitFor();
+    const sent = await requestLog({ path: BOOK });
+    assert.equal(sent.length, 1);
+    assert.deepEqual(
+      {
+        supplierId: sent[0].query.supplierId,
+        detailListStr: sent[0].query.detailListStr,
+        isCredit: sent[0].query.isCredit,
+        offerType: sent[0].query.offerType,
+        offerValue: sent[0].query.offerValue,
+        realPrice: sent[0].query.realPrice,
+        payType: sent[0].query.payType,
+        remarks: sent[0].query.remarks,
+      },
+      {
+        supplierId: '4013',
+        detailListStr: JSON.stringify([
+          { productId: 1008, buyNum: 3, costPrice: 2050, specsType: 1 },
+        ]),
+        isCredit: '-1',
+        offerType: '1',
+        offerValue: '150',
+        realPrice: '0',
+        payType: '3',
+        remarks: '赊购三瓶',
+      },
+    );
+    assert.equal(Number((await product(token, 1008)).inventory), Number(before.inventory) + 3);
+    assert.equal((await supplier(token, 3013)).wallet, owedBefore + 6000);
+
+    // The records, from the purchase order's header: the new order first, on credit.
+    await page.getByText('进货开单', { exact: true }).first().click();
+    await page.getByText('进货记录', { exact: true }).last().click();
+    const first = page.locator('[data-testid^="purchase-row-"]').first();
+    await first.getByText('赊账', { exact: true }).waitFor();
+    await first.getByText('￥60.00', { exact: true }).waitFor();
+    await first.click();
+    await page.getByTestId('detail-商品合计').filter({ hasText: '￥61.5' }).waitFor();
+    // Nothing was paid: the whole amount stays owed to the supplier.
+    await page.getByTestId('detail-实付金额').filter({ hasText: '￥0' }).waitFor();
+    await page.getByTestId('detail-结算状态').filter({ hasText: '未结算' }).waitFor();
+    await page.getByText('赊购三瓶', { exact: true }).waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'a refused booking keeps the form as typed, and the next save books it',
+  async ({ page }) => {
+    await openPurchaseOrder(page);
+    await pickSupplier(page, 3014);
+    await addThroughPicker(page, '草甘膦', '2', '10');
+    await page.getByTestId('offer-value').fill('5');
+    await page.getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
+
+    await clearLog();
+    await fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
+    await page.getByTestId('purchase-save').click();
+    await toast(page, '系统繁忙').waitFor();
+    assert.equal(await page.getByTestId('offer-value').inputValue(), '5');
+    await page.getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
+
+    await page.getByTestId('purchase-save').click();
+    await toast(page, '进货成功').waitFor();
+    const sent = await requestLog({ path: BOOK });
+    assert.deepEqual(
+      sent.map((r) => [r.query.offerValue, r.query.realPrice]),
+      [
+        ['500', '1500'],
+        ['500', '1500'],
+      ],
+    );
+  },
+);
+
+appTest(
+  '"去处理" books the sale order as a purchase and marks the message done',
+  async ({ page }) => {
+    await openApp(page);
+    await login(page);
+    await page.getByTestId('msg-503').getByText('去处理', { exact: true }).click();
+    await page.getByTestId('flow-line-1031').waitFor();
+    await page.getByTestId('purchase-gross').filter({ hasText: '￥1478.00' }).waitFor();
+
+    await clearLog();
+    await fault(TODO, { fail: 'envelope', text: '系统繁忙' });
+    await page.getByTestId('purchase-save').click();
+    await toast(page, '系统繁忙').waitFor();
+    await page.getByTestId('purchase-save').click();
+    await toast(page, '进货成功').waitFor();
+    // Back home, which reloads its messages: 503 no longer offers "去处理".
+    await page
+      .getByTestId('msg-503')
+      .getByText('去处理', { exact: true })
+      .waitFor({ state: 'detached' });
+    assert.equal((await requestLog({ path: BOOK })).length, 1);
+    assert.equal((await requestLog({ path: TODO })).length, 2);
+  },
+);
+
+appTest('"去收款" settles the messaged sale order once, on part credit', async ({ page }) => {
+  const token = await apiLogin();
+  const order = (await api('/orderSale/getOrderSaleById.json', { id: 9002 }, { token })).data;
+  await openApp(page);
+  await login(page);
+  await page.getByTestId('msg-502').getByText('去收款', { exact: true }).click();
+  await page.getByTestId('settle-gross').filter({ hasText: '￥171.00' }).waitFor();
+  await page.getByTestId('settle-pay-4').click();
+  await page.getByTestId('settle-received').fill('71');
+  await page.getByTestId('settle-credit').filter({ hasText: '￥100.00' }).waitFor();
+
+  await clearLog();
+  await page.getByTestId('settle-save').click();
+  await toast(page, '保存成功').waitFor();
+  const [sent] = await requestLog({ path: '/orderSale/addOrderSale.json' });
+  assert.deepEqual(
+    [sent.query.id, sent.query.customerOrder, sent.query.realPrice, sent.query.surplusPrice],
+    ['9002', 'Y', '7100', '10000'],
+  );
+  assert.equal(sent.query.customerName, undefined);
+  const settled = (await api('/orderSale/getOrderSaleById.json', { id: 9002 }, { token })).data;
+  assert.equal(settled.surplusPrice, 10000);
+  assert.notEqual(order.surplusPrice, 10000);
+  // The screen stays, emptied: nothing more to settle.
+  await page.getByTestId('settle-save').waitFor({ state: 'detached' });
+});
