@@ -421,6 +421,8 @@ describe('editing a stored product', () => {
     expect((await bodies(UPDATE))[0]).toMatchObject({
       id: 1004,
       specsType: 2,
+      specsFirstunitTwo: '袋',
+      specsFirstunitTwoId: 11,
       specsNumTwo: '20',
       specsSecondunitTwo: '件',
       priceTwo: 7000,

@@ -37,6 +37,7 @@ import {
   blankForm,
   checkProduct,
   chooseContentUnit,
+  chooseLevels,
   chooseOuterUnit,
   choosePackageUnit,
   closeCountOf,
@@ -259,10 +260,7 @@ export default function AddProduct() {
         />
       </Row>
       <Row label="包装规格" star>
-        <LevelsSwitch
-          two={two}
-          onChange={(t) => setForm((f) => ({ ...f, specsType: t ? 2 : 1 }))}
-        />
+        <LevelsSwitch two={two} onChange={(t) => setForm((f) => chooseLevels(f, t))} />
       </Row>
       <Row testID="level-one">
         <Input

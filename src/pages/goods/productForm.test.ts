@@ -1,6 +1,7 @@
 import {
   blankForm,
   checkProduct,
+  chooseLevels,
   choosePackageUnit,
   closeCountOf,
   fromLibrary,
@@ -153,6 +154,18 @@ describe('typing and choosing', () => {
       specsFirstunitTwo: '瓶',
       specsFirstunitTwoId: 12,
     });
+  });
+
+  it('a second level takes the package unit as its inner unit when it has none', () => {
+    const stored = { ...blankForm(), specsSecondunitOne: '袋', specsSecondunitOneId: 11 };
+    const one = { ...stored, specsFirstunitTwo: null, specsFirstunitTwoId: null };
+    expect(chooseLevels(one, true)).toMatchObject({
+      specsType: 2,
+      specsFirstunitTwo: '袋',
+      specsFirstunitTwoId: 11,
+    });
+    expect(chooseLevels(chooseLevels(one, true), false).specsType).toBe(1);
+    expect(chooseLevels(blankForm(), true).specsFirstunitTwo).toBe('');
   });
 
   it('a template brings its codes and maker, and its id as categoryCodeThird', () => {

@@ -200,6 +200,17 @@ export function choosePackageUnit(form: ProductForm, sku: ProductSku): ProductFo
   };
 }
 
+/** One or two packaging levels; a second level starts from the package unit as its inner unit. */
+export function chooseLevels(form: ProductForm, two: boolean): ProductForm {
+  if (!two) return { ...form, specsType: 1 };
+  const next: ProductForm = { ...form, specsType: 2 };
+  if (isBlank(form.specsFirstunitTwo) && !isBlank(form.specsSecondunitOne)) {
+    next.specsFirstunitTwo = form.specsSecondunitOne;
+    next.specsFirstunitTwoId = form.specsSecondunitOneId;
+  }
+  return next;
+}
+
 export function chooseOuterUnit(form: ProductForm, sku: ProductSku): ProductForm {
   return { ...form, specsSecondunitTwo: sku.name, specsSecondunitTwoId: sku.id };
 }
