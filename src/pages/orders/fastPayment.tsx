@@ -29,7 +29,7 @@ import {
   typeReceived,
   type CollectionForm,
 } from './records/quickCollection';
-import { useStoreOnce } from './records/useStoreOnce';
+import { useStoreOnce } from '../../utils/useStoreOnce';
 
 export const NO_LOGIN = '请先登录';
 

@@ -12,7 +12,7 @@ import { usePagedList } from '../../net/usePagedList';
 import { scaleSize } from '../../utils';
 import { listYuan } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
-import { useStoreOnce } from './records/useStoreOnce';
+import { useStoreOnce } from '../../utils/useStoreOnce';
 
 const searchIcon = require('../../assets/img/index/sousun.png');
 

@@ -27,7 +27,7 @@ import {
   type TotalCell,
   today,
   TotalsStrip,
-  useStoreOnce,
+  useOnStore,
 } from './reportParts';
 
 const ROWS = 10;
@@ -114,7 +114,7 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     [loadTotals, reloadLists],
   );
 
-  useStoreOnce((found) => {
+  useOnStore((found) => {
     if (!found) return;
     const date = today(now?.());
     setStore(found);

@@ -18,7 +18,7 @@ import {
   SegmentSwitch,
   today,
   TotalsStrip,
-  useStoreOnce,
+  useOnStore,
   yuan2,
 } from './reportParts';
 
@@ -102,7 +102,7 @@ export default function EarningReport({ now }: { now?: () => number }) {
     setTotals(ZERO);
   };
 
-  useStoreOnce((store) => {
+  useOnStore((store) => {
     if (!store) return;
     const date = today(now?.());
     setHasStore(true);

@@ -6,23 +6,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GREEN } from '../../app/theme';
 import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
 import { changeTwoDecimal_f, formatDate, scaleSize } from '../../utils';
-import { storage } from '../../utils/storage';
+import { useStoreOnce } from '../../utils/useStoreOnce';
 
 /** Today's date as the reports send it. */
 export const today = (now: number = Date.now()) => formatDate(now, 'YYYY-MM-DD');
 
-/** The current store, read from local storage once; null when none is stored. */
-export function useStoreOnce(onStore: (store: CompanyStore | null) => void): void {
+/** Runs `onStore` once, with the current store read when the screen opened (null without one). */
+export function useOnStore(onStore: (store: CompanyStore | null) => void): void {
+  const storeOnce = useStoreOnce();
   const [handler] = useState(() => onStore);
   useEffect(() => {
     let live = true;
-    void storage.get<CompanyStore>('onstoreList').then((store) => {
-      if (live) handler(store && store.id != null ? store : null);
+    void storeOnce().then((store) => {
+      if (live) handler(store);
     });
     return () => {
       live = false;
     };
-  }, [handler]);
+  }, [storeOnce, handler]);
 }
 
 export function PeriodBar({

@@ -8,7 +8,7 @@ import { getTotal, getTotalSale } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { accSub, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
-import { countText, PeriodBar, useStoreOnce, yuan2 } from './reportParts';
+import { countText, PeriodBar, useOnStore, yuan2 } from './reportParts';
 
 const RED = '#EE3F3F';
 const DOWN_GREEN = '#1F9858';
@@ -53,7 +53,7 @@ export default function SummaryOfOperations() {
     if (mine === asked.current && isOk(reply) && reply.data) setSale(reply.data);
   };
 
-  useStoreOnce((found) => {
+  useOnStore((found) => {
     if (!found) return;
     store.current = found;
     void getTotal({ storeId: found.id }).then((reply) => {

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { CompanyStore } from '../../../net/records';
 import type { PagedResult, Reply } from '../../../net/types';
 import { usePagedList, type PagedListState } from '../../../net/usePagedList';
-import { useStoreOnce } from './useStoreOnce';
+import { useStoreOnce } from '../../../utils/useStoreOnce';
 
 export interface FilterOption {
   name: string;
