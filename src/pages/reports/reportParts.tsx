@@ -26,28 +26,31 @@ export function useOnStore(onStore: (store: CompanyStore | null) => void): void 
   }, [storeOnce, handler]);
 }
 
+/** The period tabs: the current one underlined, or, `filled`, white on the bar's light ground. */
 export function PeriodBar({
   periods,
   current,
   onPress,
+  filled = false,
 }: {
   periods: readonly (readonly [OrderDateTypeCode, string])[];
   current: OrderDateTypeCode;
   onPress: (period: OrderDateTypeCode) => void;
+  filled?: boolean;
 }) {
   return (
-    <View style={styles.periods} role="tablist">
+    <View style={[styles.periods, filled && styles.periodsFilled]} role="tablist">
       {periods.map(([code, label]) => (
         <Pressable
           key={code}
           role="tab"
           aria-selected={current === code}
           testID={`period-${code}`}
-          style={styles.period}
+          style={[styles.period, filled && current === code && styles.periodFilledOn]}
           onPress={() => onPress(code)}
         >
           <Text style={[styles.periodText, current === code && styles.periodOn]}>{label}</Text>
-          {current === code ? <View style={styles.underline} /> : null}
+          {current === code && !filled ? <View style={styles.underline} /> : null}
         </Pressable>
       ))}
     </View>
@@ -110,7 +113,9 @@ export const countText = (n: unknown, missing: string) =>
 
 const styles = StyleSheet.create({
   periods: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  periodsFilled: { backgroundColor: '#EEF6EF', borderRadius: 4, padding: 3 },
   period: { flex: 1, alignItems: 'center', paddingVertical: scaleSize(24) },
+  periodFilledOn: { backgroundColor: '#FFFFFF', borderRadius: 4 },
   periodText: { fontSize: 14, color: '#666666' },
   periodOn: { color: GREEN },
   underline: {

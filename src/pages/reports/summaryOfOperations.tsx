@@ -116,7 +116,7 @@ export default function SummaryOfOperations() {
       </View>
 
       <View style={styles.block}>
-        <PeriodBar periods={summaryPeriodLabels} current={period} onPress={choose} />
+        <PeriodBar periods={summaryPeriodLabels} current={period} onPress={choose} filled />
         <Text style={styles.line} testID="summary-flow">
           {`收入：￥${yuan2(sale.income)}    支出：￥${yuan2(sale.pay)}`}
         </Text>
