@@ -3,16 +3,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { DateRangeSheet, type RangeEnd } from '../../components/DateRangeSheet';
+import { DateRangeSheet } from '../../components/DateRangeSheet';
 import { PagedList } from '../../components/PagedList';
 import type { ReportPageFields, ReportPeriodFields } from '../../net/productApi';
-import type {
-  CompanyStore,
-  OrderDateTypeCode,
-  OrderTotal,
-  TotalProduct,
-  TotalReport,
-} from '../../net/records';
+import type { OrderDateTypeCode, OrderTotal, TotalProduct, TotalReport } from '../../net/records';
 import { reportPeriodLabels } from '../../net/records';
 import { isOk } from '../../net/request';
 import { same } from '../../net/loose';
@@ -25,9 +19,8 @@ import {
   PeriodBar,
   SegmentSwitch,
   type TotalCell,
-  today,
   TotalsStrip,
-  useOnStore,
+  useReportQuery,
 } from './reportParts';
 
 const ROWS = 10;
@@ -53,9 +46,7 @@ export interface ReportSide<P> {
 type Shown = 'product' | 'party';
 
 export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => number }) {
-  const [store, setStore] = useState<CompanyStore | null>(null);
   const [period, setPeriod] = useState<OrderDateTypeCode>(1);
-  const [range, setRange] = useState({ orderStart: '', orderEnd: '' });
   const [totals, setTotals] = useState<Partial<OrderTotal>>({
     orderNum: 0,
     orderPrice: 0,
@@ -65,20 +56,19 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
   const [shown, setShown] = useState<Shown>('product');
   const [sheet, setSheet] = useState(false);
 
-  // What the next request sends; set in the same handler that asks, before any render.
-  const query = useRef<ReportPeriodFields | null>(null);
+  const { query, range, pick, setPeriodOf } = useReportQuery(() => load(1), now);
   const totalsAsked = useRef(0);
 
   const products = usePagedList<TotalProduct>({
     fetchPage: useCallback(
       (page: number) => side.products({ ...query.current!, page, rows: ROWS }),
-      [side],
+      [side, query],
     ),
   });
   const parties = usePagedList<P>({
     fetchPage: useCallback(
       (page: number) => side.parties({ ...query.current!, page, rows: ROWS }),
-      [side],
+      [side, query],
     ),
   });
 
@@ -96,38 +86,19 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     if (asked !== totalsAsked.current || !isOk(reply)) return;
     const t: Partial<OrderTotal> = reply.data?.total ?? {};
     setTotals({ orderNum: t.orderNum, orderPrice: t.orderPrice, gross: t.gross });
-  }, [side]);
+  }, [side, query]);
 
   const reloadLists = useCallback(() => {
     if (!query.current) return;
     void products.reload();
     void parties.reload();
-  }, [products, parties]);
+  }, [products, parties, query]);
 
-  const load = useCallback(
-    (orderDateType: OrderDateTypeCode) => {
-      if (!query.current) return;
-      query.current = { ...query.current, orderDateType };
-      void loadTotals();
-      reloadLists();
-    },
-    [loadTotals, reloadLists],
-  );
-
-  useOnStore((found) => {
-    if (!found) return;
-    const date = today(now?.());
-    setStore(found);
-    setRange({ orderStart: date, orderEnd: date });
-    query.current = {
-      orderDateType: 1,
-      companyId: found.companyId,
-      storeId: found.id,
-      orderStart: date,
-      orderEnd: date,
-    };
-    load(1);
-  });
+  function load(orderDateType: OrderDateTypeCode) {
+    if (!setPeriodOf(orderDateType)) return;
+    void loadTotals();
+    reloadLists();
+  }
 
   const preset = (code: OrderDateTypeCode) => {
     setPeriod(code);
@@ -140,11 +111,6 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     products.clear();
     parties.clear();
     setSheet(true);
-  };
-  const pick = (which: RangeEnd, text: string) => {
-    const key = which === 'start' ? 'orderStart' : 'orderEnd';
-    setRange((r) => ({ ...r, [key]: text }));
-    if (query.current) query.current = { ...query.current, [key]: text };
   };
   const done = () => {
     setSheet(false);
@@ -192,8 +158,8 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
       )}
       <DateRangeSheet
         visible={sheet}
-        orderStart={store ? range.orderStart : ''}
-        orderEnd={store ? range.orderEnd : ''}
+        orderStart={range.orderStart}
+        orderEnd={range.orderEnd}
         onPick={pick}
         onDone={done}
         onClose={() => preset(1)}

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { PieChart, type pieDataItem } from 'react-native-gifted-charts';
 
-import { DateRangeSheet, type RangeEnd } from '../../components/DateRangeSheet';
+import { DateRangeSheet } from '../../components/DateRangeSheet';
 import { END_TEXT } from '../../components/PagedList';
 import { same } from '../../net/loose';
-import { getSaleReport, type ReportPeriodFields } from '../../net/productApi';
+import { getSaleReport } from '../../net/productApi';
 import type { OrderDateTypeCode, SaleReport } from '../../net/records';
 import { reportPeriodLabels } from '../../net/records';
 import { isOk } from '../../net/request';
@@ -16,9 +16,8 @@ import {
   countText,
   PeriodBar,
   SegmentSwitch,
-  today,
   TotalsStrip,
-  useOnStore,
+  useReportQuery,
   yuan2,
 } from './reportParts';
 
@@ -47,9 +46,7 @@ export function chartData(rows: SaleReport[]): pieDataItem[] {
 }
 
 export default function EarningReport({ now }: { now?: () => number }) {
-  const [hasStore, setHasStore] = useState(false);
   const [period, setPeriod] = useState<OrderDateTypeCode>(1);
-  const [range, setRange] = useState({ orderStart: '', orderEnd: '' });
   const [totals, setTotals] = useState<Totals>(ZERO);
   const [rows, setRows] = useState<SaleReport[]>([]);
   const [shown, setShown] = useState<Shown>('list');
@@ -57,7 +54,7 @@ export default function EarningReport({ now }: { now?: () => number }) {
   const [rowsArrived, setRowsArrived] = useState(false);
   const [sheet, setSheet] = useState(false);
 
-  const query = useRef<ReportPeriodFields | null>(null);
+  const { query, range, pick, setPeriodOf } = useReportQuery(() => loadPeriod(1), now);
   // Replies of a load since replaced (another period, another ranking request) are dropped.
   const rowsAsked = useRef(0);
   const periodAsked = useRef(0);
@@ -72,9 +69,8 @@ export default function EarningReport({ now }: { now?: () => number }) {
     setRowsArrived(true);
   };
 
-  const loadPeriod = (orderDateType: OrderDateTypeCode) => {
-    if (!query.current) return;
-    query.current = { ...query.current, orderDateType };
+  function loadPeriod(orderDateType: OrderDateTypeCode) {
+    if (!setPeriodOf(orderDateType) || !query.current) return;
     const fields = query.current;
     const mine = ++periodAsked.current;
     void askRows();
@@ -92,7 +88,7 @@ export default function EarningReport({ now }: { now?: () => number }) {
       if (mine !== periodAsked.current || !isOk(reply)) return;
       setTotals((old) => ({ ...old, productCount: reply.data?.pageInfo?.allcount }));
     });
-  };
+  }
 
   /** A new period starts on the ranking, with no rows and the totals at 0. */
   const startPeriod = (code: OrderDateTypeCode) => {
@@ -101,21 +97,6 @@ export default function EarningReport({ now }: { now?: () => number }) {
     setShown('list');
     setTotals(ZERO);
   };
-
-  useOnStore((store) => {
-    if (!store) return;
-    const date = today(now?.());
-    setHasStore(true);
-    setRange({ orderStart: date, orderEnd: date });
-    query.current = {
-      orderDateType: 1,
-      companyId: store.companyId,
-      storeId: store.id,
-      orderStart: date,
-      orderEnd: date,
-    };
-    loadPeriod(1);
-  });
 
   const preset = (code: OrderDateTypeCode) => {
     startPeriod(code);
@@ -129,11 +110,6 @@ export default function EarningReport({ now }: { now?: () => number }) {
     rowsAsked.current += 1;
     periodAsked.current += 1;
     setSheet(true);
-  };
-  const pick = (which: RangeEnd, text: string) => {
-    const key = which === 'start' ? 'orderStart' : 'orderEnd';
-    setRange((r) => ({ ...r, [key]: text }));
-    if (query.current) query.current = { ...query.current, [key]: text };
   };
   const done = () => {
     setSheet(false);
@@ -183,8 +159,8 @@ export default function EarningReport({ now }: { now?: () => number }) {
       )}
       <DateRangeSheet
         visible={sheet}
-        orderStart={hasStore ? range.orderStart : ''}
-        orderEnd={hasStore ? range.orderEnd : ''}
+        orderStart={range.orderStart}
+        orderEnd={range.orderEnd}
         onPick={pick}
         onDone={done}
         onClose={() => preset(1)}

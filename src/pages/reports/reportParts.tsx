@@ -1,9 +1,11 @@
 // What the report screens share: the period bar, the totals strip, the two-segment switch, and
 // reading the current store once when the screen opens.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN } from '../../app/theme';
+import type { RangeEnd } from '../../components/DateRangeSheet';
+import type { ReportPeriodFields } from '../../net/productApi';
 import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
 import { changeTwoDecimal_f, formatDate, scaleSize } from '../../utils';
 import { useStoreOnce } from '../../utils/useStoreOnce';
@@ -27,6 +29,42 @@ export function useOnStore(onStore: (store: CompanyStore | null) => void): void 
 }
 
 /** The period tabs: the current one underlined, or, `filled`, white on the bar's light ground. */
+/**
+ * The fields every report request sends, for the store read when the screen opened: today's
+ * date for both ends until the range sheet picks others. `query` is what the next request
+ * sends (set in the handler that asks, before any render); `start` runs once the store is known.
+ */
+export function useReportQuery(start: () => void, now?: () => number) {
+  const query = useRef<ReportPeriodFields | null>(null);
+  const [range, setRange] = useState({ orderStart: '', orderEnd: '' });
+  useOnStore((store) => {
+    if (!store) return;
+    const date = today(now?.());
+    setRange({ orderStart: date, orderEnd: date });
+    query.current = {
+      orderDateType: 1,
+      companyId: store.companyId,
+      storeId: store.id,
+      orderStart: date,
+      orderEnd: date,
+    };
+    start();
+  });
+  /** A pick in the range sheet; shown even without a store, so its "完成" can pass. */
+  const pick = (which: RangeEnd, text: string) => {
+    const key = which === 'start' ? 'orderStart' : 'orderEnd';
+    setRange((r) => ({ ...r, [key]: text }));
+    if (query.current) query.current = { ...query.current, [key]: text };
+  };
+  /** Sets the period of the next requests; false without a store. */
+  const setPeriodOf = (orderDateType: OrderDateTypeCode) => {
+    if (!query.current) return false;
+    query.current = { ...query.current, orderDateType };
+    return true;
+  };
+  return { query, range, pick, setPeriodOf };
+}
+
 export function PeriodBar({
   periods,
   current,

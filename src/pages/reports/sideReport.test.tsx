@@ -172,7 +172,7 @@ describe('purchase and sales reports', () => {
     ).toBeTruthy();
   });
 
-  test('"完成" without dates toasts and keeps the sheet (no store stored)', async () => {
+  test('without a store nothing is asked; "完成" wants both dates', async () => {
     await AsyncStorage.clear();
     await renderInStack(StockReport);
     await settle();
@@ -182,5 +182,16 @@ describe('purchase and sales reports', () => {
     fireEvent.press(screen.getByText('完成'));
     expect(getShownToast()).toMatchObject({ text: EMPTY_RANGE_TEXT, durationMs: 1000 });
     expect(screen.getByText('日期选择')).toBeTruthy();
+
+    // Both ends picked: the sheet takes them and closes, and still nothing is asked.
+    fireEvent(screen.getByTestId('date-picker-day'), 'onValueChange', 2);
+    fireEvent.press(screen.getByTestId('range-tab-start'));
+    fireEvent(screen.getByTestId('date-picker-day'), 'onValueChange', 1);
+    fireEvent.press(screen.getByText('下一步'));
+    fireEvent.press(screen.getByText('完成'));
+    await settle();
+    expect(screen.queryByText('日期选择')).toBeNull();
+    expect(await queries(TOTALS.stock)).toEqual([]);
+    expect(await queries(PRODUCTS.stock)).toEqual([]);
   });
 });
