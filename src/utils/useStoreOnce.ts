@@ -2,8 +2,8 @@
 // read, so none goes out before the store is known (and none goes out without one).
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { CompanyStore } from '../../../net/records';
-import { readCurrentStore } from '../../../utils/storage';
+import type { CompanyStore } from '../net/records';
+import { readCurrentStore } from './storage';
 
 export function useStoreOnce(): () => Promise<CompanyStore | null> {
   const read = useRef<Promise<CompanyStore | null> | null>(null);
