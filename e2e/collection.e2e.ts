@@ -117,4 +117,7 @@ appTest('the sales records search as typed and open an order with its lines', as
   await page.getByText('商品（2）', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('detail-party').innerText(), '王建国');
   assert.equal(await page.getByTestId('detail-paytype').innerText(), '待支付');
+  // Lines without a picture show the app's placeholder picture.
+  const placeholder = page.getByTestId('line-no-picture').first().locator('img');
+  assert.match((await placeholder.getAttribute('src')) ?? '', /noImg/);
 });

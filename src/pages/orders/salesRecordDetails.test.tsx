@@ -76,6 +76,12 @@ describe('order details', () => {
     expect(line.getByText(/^规格：/)).toBeTruthy();
     expect(line.getByText(/^×10/)).toBeTruthy();
     expect(line.getByText(/^小计：￥\d/)).toBeTruthy();
+    // The seed products have no pictures: the app's own placeholder stands in.
+    expect(line.queryByTestId('line-picture')).toBeNull();
+    const placeholder = line.getByTestId('line-no-picture');
+    expect(placeholder.props.source).toEqual(
+      expect.objectContaining({ testUri: expect.stringMatching(/noImg\.png$/) }),
+    );
   });
 
   it('a settled sale shows the stamp over its goods and no credit row', async () => {

@@ -13,6 +13,8 @@ import { scaleSize } from '../../utils';
 import { plainCredit, plainYuan } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
 
+const NO_PICTURE = require('../../assets/img/index/noImg.png');
+
 type Params = { item?: { id?: Id }; type_active?: unknown } | undefined;
 
 /** The fields of either detail reply that the screen reads. */
@@ -139,13 +141,12 @@ function DetailLine({ line, index }: { line: DetailModel; index: number }) {
   const picture = typeof line.productImage === 'string' ? line.productImage.trim() : '';
   return (
     <View style={styles.line} testID={`detail-line-${index}`}>
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="line-picture" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} testID="line-no-picture">
-          <Text style={styles.noPictureText}>暂无图片</Text>
-        </View>
-      )}
+      <Image
+        source={picture ? { uri: picture } : NO_PICTURE}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={picture ? 'line-picture' : 'line-no-picture'}
+      />
       <View style={styles.lineText}>
         <Text style={styles.bold} numberOfLines={2}>
           {line.productName ?? ''}
@@ -188,9 +189,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  picture: { width: scaleSize(156), height: scaleSize(156), borderRadius: scaleSize(8) },
-  noPicture: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  noPictureText: { fontSize: scaleSize(22), color: '#AAAAAA' },
+  picture: {
+    width: scaleSize(156),
+    height: scaleSize(156),
+    borderRadius: scaleSize(8),
+    backgroundColor: '#F5F5F5',
+  },
   lineText: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-between' },
   subtotal: { textAlign: 'right', marginTop: scaleSize(8) },
   totalRow: { marginTop: scaleSize(20) },
