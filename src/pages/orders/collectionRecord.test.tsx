@@ -133,6 +133,23 @@ describe('quick-collection records by day', () => {
     });
   });
 
+  it("the months are those of the service's year, whatever the device's clock says", async () => {
+    // The stand-in took its clock before this; only the app's reading of Date.now is moved.
+    const deviceNow = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2019-06-15T12:00:00'));
+    try {
+      await openDays();
+      fireEvent.press(screen.getByTestId('filter-line'));
+      await waitFor(() => expect(screen.getByText(`${year}-12`)).toBeTruthy());
+      monthNames(year).forEach((m) => expect(screen.getByText(m)).toBeTruthy());
+      expect(screen.queryByText('2019-06')).toBeNull();
+      fireEvent.press(screen.getByText(`${year}-02`));
+      await waitFor(async () => expect(await queries(DAYS)).toHaveLength(2));
+      expect((await queries(DAYS))[1]).toMatchObject({ orderMonth: `${year}-02` });
+    } finally {
+      deviceNow.mockRestore();
+    }
+  });
+
   it('a month without collections shows an empty list with a blank footer', async () => {
     await openDays();
     fireEvent.press(screen.getByTestId('filter-line'));
