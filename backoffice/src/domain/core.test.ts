@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { lastSmsCode, testServer } from '../testkit';
 import type { TestServer } from '../testkit';
 
@@ -534,7 +537,11 @@ describe('regions and recognition', () => {
   it.each([
     ['370000,370100,370112', '山东省济南市历城区'],
     ['110000,110100,110101', '北京市东城区'],
-    ['410000,410100,410105,410105001', '河南省郑州市金水区（410105001）'],
+    ['110000,110100,110101,110101001', '北京市东城区东华门街道'],
+    ['410000,410100,410105,410105001', '河南省郑州市金水区经八路街道'],
+    ['130000,130100,130102,130102001', '河北省石家庄市长安区建北街道'],
+    ['500000,500200,500229,500229001', '重庆市城口县葛城街道'],
+    ['410000,419000,419001', '河南省济源市'],
     ['130000', '河北省'],
   ])('names %s', async (cityAreaId, name) => {
     const token = await s.login();
@@ -542,13 +549,38 @@ describe('regions and recognition', () => {
     expect(reply.data.resultList[0].cityAreaName).toBe(name);
   });
 
-  it.each(['37,3701', '370000,410100', '990000', '370000,370100,370112,370112001,1', 'abc', ''])(
-    'refuses the area code %j',
-    async (cityAreaId) => {
-      const token = await s.login();
-      expect((await s.get('/area/areaList.json', { cityAreaId }, token)).msg).toBe(-1);
-    },
-  );
+  it("names every township of a county as the app's region tree does", async () => {
+    const token = await s.login();
+    const tree = JSON.parse(
+      readFileSync(join(__dirname, '..', '..', '..', 'src', 'data', 'regionTree.json'), 'utf8'),
+    ) as { value: string; label: string; children?: { value: string; label: string }[] }[];
+    const province = tree.find((n) => n.value === '51');
+    const city = province?.children?.find((n) => n.value === '5101') as (typeof tree)[number];
+    const county = city.children?.find((n) => n.value === '510104') as (typeof tree)[number];
+    expect(county.children?.length).toBeGreaterThan(3);
+    for (const town of county.children ?? []) {
+      const cityAreaId = `510000,510100,510104,${town.value}`;
+      const reply = await s.get('/area/areaList.json', { cityAreaId }, token);
+      expect(reply.data.resultList[0].cityAreaName).toBe(
+        `${province?.label}${city.label}${county.label}${town.label}`,
+      );
+    }
+  });
+
+  it.each([
+    '37,3701',
+    '370000,410100',
+    '990000',
+    '370000,370100,370112,370112001,1',
+    'abc',
+    '',
+    '370000,379900',
+    '370000,370100,370199',
+    '370000,370100,370112,370112999',
+  ])('refuses the area code %j', async (cityAreaId) => {
+    const token = await s.login();
+    expect((await s.get('/area/areaList.json', { cityAreaId }, token)).msg).toBe(-1);
+  });
 
   it('recognises identity cards and licences without fetching the picture', async () => {
     const token = await s.login();

@@ -2,9 +2,10 @@
 // recognition and the upload token: everything of the protocol that is not goods, contacts,
 // orders or reports.
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import seedFile from '../../seed/core.json';
-import areaNames from '../../seed/core.areas.json';
 import { int, jsonInt, optInt, paged, Refusal, text } from '../kit';
 import type { Call, Registrar, Session } from '../kit';
 import { issueUploadToken } from '../objects';
@@ -160,7 +161,6 @@ interface SeedFile {
 }
 
 const seed = seedFile as unknown as SeedFile;
-const areas = areaNames as Record<string, string>;
 
 export const menuTree: MenuGroup[] = seed.menuTree;
 export const menuLeaves: MenuLeaf[] = menuTree.flatMap((g) =>
@@ -463,6 +463,34 @@ function isStaffOf(state: State, user: User, companyId: number): boolean {
 
 // ---------------------------------------------------------------- regions
 
+interface RegionNode {
+  value: string;
+  label: string;
+  children?: RegionNode[];
+}
+
+/** The app's own region tree: the names are those the app's picker shows. */
+const REGION_TREE_FILE = join(__dirname, '..', '..', '..', 'src', 'data', 'regionTree.json');
+
+/** Every division's name by its tree code ("37", "3701", "370112", "370112001"). */
+function regionNamesOf(tree: readonly RegionNode[]): ReadonlyMap<string, string> {
+  const names = new Map<string, string>();
+  const walk = (list: readonly RegionNode[]) => {
+    for (const node of list) {
+      names.set(node.value, node.label);
+      if (node.children) walk(node.children);
+    }
+  };
+  walk(tree);
+  return names;
+}
+
+// Read once when the stand-in loads (some 2 MB), not on each request.
+const regionNames = regionNamesOf(JSON.parse(readFileSync(REGION_TREE_FILE, 'utf8')));
+
+/** Prefecture-level nodes that only group counties; a name reads past them ("北京市东城区"). */
+const GROUPING_NAMES = new Set(['市辖区', '县', '省直辖县级行政区划', '自治区直辖县级行政区划']);
+
 /** The significant digits of a region code: "370000" is "37", "370100" is "3701". */
 function regionKey(code: string): string {
   return code.length === 6 ? code.replace(/(00)+$/, '') || code : code;
@@ -480,12 +508,10 @@ export function regionName(areaCode: string): string {
       throw new Refusal('地区编码错误');
     }
   });
-  const first = areas[keys[0]];
-  if (!first) throw new Refusal('地区编码错误');
-  return keys
-    .map((key) => areas[key] ?? `（${key}）`)
-    .filter((name) => name !== '市辖区')
-    .join('');
+  // Codes nest by their digits, so a known code under its parent's digits is that parent's child.
+  const names = keys.map((key) => regionNames.get(key));
+  if (names.some((name) => name === undefined)) throw new Refusal('地区编码错误');
+  return (names as string[]).filter((name, i) => !(i === 1 && GROUPING_NAMES.has(name))).join('');
 }
 
 // ---------------------------------------------------------------- recognition

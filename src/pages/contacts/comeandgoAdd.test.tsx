@@ -60,8 +60,8 @@ const done = () => fireEvent.press(screen.getByTestId('contact-done'));
 const toastText = () => getShownToast()?.text;
 /** A row's label, drawn after its star when it is mandatory. */
 const label = (text: string) => screen.queryByText(new RegExp(`^\\*?${text}$`));
-// What the stand-in names the choice of chooseBeijing (its own names stop at the county).
-const BEIJING = '北京市东城区（110101001）';
+// What the stand-in names the choice of chooseBeijing.
+const BEIJING = '北京市东城区东华门街道';
 
 /** Opens the region picker and confirms 北京市 / 市辖区 / 东城区 / the first township. */
 const chooseBeijing = async () => {
