@@ -130,6 +130,25 @@ describe('from the goods tab (type_trees 1)', () => {
     expect(await queries(LIBRARY)).toEqual([]);
   });
 
+  it('a code read before the store is read waits for it, and the lookup carries the store', async () => {
+    const storageModule = jest.requireActual('../../utils/storage');
+    const real = storageModule.readCurrentStore;
+    const spy = jest
+      .spyOn(storageModule, 'readCurrentStore')
+      .mockImplementation(() => new Promise((r) => setTimeout(() => r(real()), 150)));
+    try {
+      await renderRoutes(routes, [{ name: 'scan', params: { type_trees: 1 } }]);
+      await cameraReads(STORE_BARCODE);
+      await waitFor(() => expect(stackNames()).toEqual(['below']));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await queries(STORE)).toEqual([
+      { state: '2', scanUrl: STORE_BARCODE, storeId: '11', companyId: '1' },
+    ]);
+    expect(ids(events[0].payload.result)).toEqual([1008]);
+  });
+
   it('takes one camera read per opening; later reports are ignored', async () => {
     await standIn.fault(STORE, { delayMs: 150 });
     await openScan({ type_trees: 1 });

@@ -82,6 +82,9 @@ export default function Scan() {
 
   const store = useRef<CompanyStore | null>(null);
   const [storeRead, setStoreRead] = useState(false);
+  // The store read begun at opening; a code read before it ends waits for it, so that the
+  // lookup carries the store.
+  const storeReading = useRef<Promise<void>>(Promise.resolve());
   // The reading mark: on when the screen opens, off for good at the first read or the album.
   const reading = useRef(true);
   const [cameraReads, setCameraReads] = useState(true);
@@ -91,7 +94,7 @@ export default function Scan() {
 
   useEffect(() => {
     open.current = true;
-    readCurrentStore()
+    storeReading.current = readCurrentStore()
       .then((s) => {
         if (!open.current || !s) return;
         store.current = s;
@@ -128,6 +131,8 @@ export default function Scan() {
   };
 
   const lookUp = async (code: string, kind: CodeKind) => {
+    await storeReading.current;
+    if (!open.current) return;
     if (road === 'category') {
       await lookUpLibrary(code);
       return;
