@@ -1,7 +1,7 @@
 // The back camera as a code reader. It reports every code it reads while `onCode` is given;
 // without it the camera only shows the picture.
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -25,9 +25,17 @@ export const NO_CAMERA_TEXT = '无法使用相机，请在系统设置中允许�
 export function CodeCamera({ onCode, style }: CodeCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Asked once per opening: a refusal that may be asked again must not bring the prompt
+  // straight back.
+  const asked = useRef(false);
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
+    asked.current = true;
+    requestPermission()
+      .then((answer) => setRefused(!answer.granted))
+      .catch(() => setRefused(true));
   }, [permission, requestPermission]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -54,7 +62,7 @@ export function CodeCamera({ onCode, style }: CodeCameraProps) {
           barcodeScannerSettings={{ barcodeTypes: [...SCANNED_TYPES] }}
           onBarcodeScanned={report}
         />
-      ) : permission && !permission.granted && !permission.canAskAgain ? (
+      ) : permission && !permission.granted && (!permission.canAskAgain || refused) ? (
         <Text style={styles.note}>{NO_CAMERA_TEXT}</Text>
       ) : null}
     </View>
