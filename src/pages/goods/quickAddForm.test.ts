@@ -50,7 +50,7 @@ describe('formFromRow', () => {
       specsSecondunitTwo: '箱',
       specsNumTwo: 20,
       specsType: 1,
-      priceOne: '1200',
+      priceOne: 1200,
       priceTwo: '',
       tradePriceOne: '',
       tradePriceTwo: '',
@@ -104,6 +104,18 @@ describe('firstProblem', () => {
     ['no outer wholesale price', two({ tradePriceTwo: '' }), '请输入规格二批发价'],
   ])('%s', (_, form, problem) => {
     expect(firstProblem(form)).toBe(problem);
+  });
+
+  it('a price of 0 from the row is refused; the same 0 typed is an entry', () => {
+    const fromRow = (over: Record<string, unknown>) => ({
+      ...formFromRow({ ...libraryRow, priceOne: 0, priceTwo: 0, ...over }, store),
+      tradePriceOne: '22',
+      tradePriceTwo: '20',
+    });
+    expect(firstProblem(fromRow({}))).toBe('请输入规格一零售价');
+    expect(firstProblem({ ...fromRow({}), priceOne: '0' })).toBeNull();
+    expect(firstProblem({ ...fromRow({ priceOne: 25 }), specsType: 2 })).toBe('请输入规格二零售价');
+    expect(firstProblem({ ...fromRow({ priceOne: 25 }), specsType: 2, priceTwo: '0' })).toBeNull();
   });
 
   it('missing', () => {

@@ -59,10 +59,8 @@ export function formFromRow(
   // The inner unit of level two is the package unit of level one.
   form.specsFirstunitTwo = own(r, 'specsSecondunitOne');
   form.specsFirstunitTwoId = own(r, 'specsSecondunitOneId');
-  const price = (key: string) => {
-    const v = own(r, key);
-    return v === undefined ? '' : String(v);
-  };
+  // As the row gives them: a 0 of the row is still the number 0, which the checks refuse.
+  const price = (key: string) => own(r, key) ?? '';
   form.priceOne = price('priceOne');
   form.priceTwo = price('priceTwo');
   form.costPrice = own(r, 'costPrice') ?? 0;
