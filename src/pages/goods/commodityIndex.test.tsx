@@ -295,6 +295,36 @@ describe('stock-take', () => {
     expect(count()).toBe('');
   });
 
+  it('a negative unit cost is refused and nothing is sent', async () => {
+    await openSheetOn('41%草甘膦异丙胺盐水剂');
+    fireEvent.changeText(screen.getByTestId('stock-count-input'), '3');
+    fireEvent.changeText(screen.getByTestId('stock-cost'), '-1.5');
+    fireEvent.press(screen.getByTestId('stock-save'));
+    await flush();
+    expect(getShownToast()).toMatchObject({ text: '请输入正确的成本单价', durationMs: 1000 });
+    expect(await standIn.requests(STOCK)).toEqual([]);
+    expect(screen.getByTestId('stock-cost').props.value).toBe('-1.5');
+  });
+
+  it('a save that answers after its sheet was closed leaves a sheet opened since alone', async () => {
+    await openSheetOn('41%草甘膦异丙胺盐水剂');
+    fireEvent.changeText(screen.getByTestId('stock-count-input'), '30');
+    await standIn.fault(STOCK, { delayMs: 300 });
+    fireEvent.press(screen.getByTestId('stock-save'));
+    fireEvent.press(screen.getByTestId('stock-sheet-close'));
+    fireEvent.press(screen.getByTestId('goods-adjust-0'));
+    // Past the stepper's quiet time since the first count.
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    fireEvent.changeText(screen.getByTestId('stock-count-input'), '9');
+    await waitFor(() => expect(getShownToast()?.text).toBe('修改成功'));
+    await flush();
+    expect(screen.getByTestId('stock-sheet')).toBeTruthy();
+    expect(screen.getByTestId('stock-count-input').props.value).toBe('9');
+    expect((await standIn.requests(STOCK)).map((r) => r.body)).toEqual([
+      { costPrice: 1800, id: 1008, inventory: '30', userId: 1 },
+    ]);
+  });
+
   it('an ended list pages on again after a stock-take', async () => {
     await open();
     fireEvent.press(screen.getByText('农机具'));

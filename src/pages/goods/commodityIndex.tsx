@@ -231,8 +231,15 @@ export default function CommodityIndex() {
   const gate = useRef(createChangeGate());
   const saving = useOneAtATime();
 
+  // Each opening of the sheet counts, so a save that answers late closes only its own sheet.
+  const opening = useRef(0);
   const openSheet = useCallback((row: ProductStore) => {
+    opening.current += 1;
     setEntry({ product: { ...row }, count: '', cost: fenToYuanInput(row.costPrice) });
+  }, []);
+  const closeSheet = useCallback(() => {
+    opening.current += 1;
+    setEntry(null);
   }, []);
 
   const onCount = useCallback((value: string) => {
@@ -257,11 +264,12 @@ export default function CommodityIndex() {
       inventory: entry.count.trim(),
       userId: user.current?.tjUser?.id ?? '',
     };
+    const sheet = opening.current;
     void saving.run(async () => {
       const reply = await updateStock(fields);
       if (!isOk(reply) || !mounted.current) return;
       toast('修改成功', TOAST_1S);
-      setEntry(null);
+      if (sheet === opening.current) closeSheet();
       resetAndReload({ quiet: true });
     });
   };
@@ -384,7 +392,7 @@ export default function CommodityIndex() {
         entry={entry}
         onCount={onCount}
         onCost={(cost) => setEntry((e) => (e ? { ...e, cost } : e))}
-        onClose={() => setEntry(null)}
+        onClose={closeSheet}
         onSave={save}
         busy={saving.busy}
       />

@@ -62,6 +62,9 @@ describe('unitCostToFen (cut to whole fen)', () => {
     ['  ', 0],
     ['1.2.3', null],
     ['abc', null],
+    ['-1', null],
+    ['-0.5', null],
+    ['-0.001', 0],
   ])('%p yuan is %p fen', (text, fen) => {
     expect(unitCostToFen(text)).toBe(fen);
   });

@@ -54,10 +54,14 @@ export function fenToYuanInput(fen: unknown): string {
   return (d.neg && !zero ? '-' : '') + whole + (frac ? `.${frac}` : '');
 }
 
-/** The stock-take's unit cost in whole fen, cut; empty is 0; null when it is not an amount. */
+/**
+ * The stock-take's unit cost in whole fen, cut; empty is 0; null when it is not an amount or is
+ * below zero (a negative cost would value the counted stock below nothing).
+ */
 export function unitCostToFen(text: string): number | null {
   if (text.trim() === '') return 0;
-  return yuanToFenCut(text);
+  const fen = yuanToFenCut(text);
+  return fen !== null && fen < 0 ? null : fen;
 }
 
 /** A counted quantity that can be saved: a whole number of at least 1, as typed or stepped. */
