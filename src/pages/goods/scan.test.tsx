@@ -260,6 +260,17 @@ describe('from an order screen (type_trees 2)', () => {
     }
     expect(shown).toEqual(['商品库维护中', '识别不到二维码']);
   });
+
+  it('a library lookup that does not arrive: the client toast only, the screen stays', async () => {
+    await standIn.fault(LIBRARY, { fail: 'status' });
+    await openScan({ type_trees: 2 });
+    await cameraReads(UNKNOWN_QR, 'QR_CODE');
+    await flush(150);
+    expect(await queries(LIBRARY)).toHaveLength(1);
+    expect(getShownToast()?.text).toBe('服务器错误 500');
+    expect(stackNames()).toEqual(['below', 'scan']);
+    expect(events).toEqual([]);
+  });
 });
 
 describe('the category road (a top category from classify)', () => {
