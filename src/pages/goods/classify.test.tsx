@@ -189,6 +189,29 @@ describe('library templates', () => {
     expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '1', '2']);
   });
 
+  it('a pull-down turns its indicator off as the request goes out', async () => {
+    await open();
+    await standIn.fault(BASICS, { delayMs: 400 });
+    act(() => scroll().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+    expect(within(footer()).queryByText('没有数据')).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(scroll().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('later pages keep the text the list was asked with, not what the field holds now', async () => {
+    await open();
+    fireEvent.changeText(search(), '草甘膦');
+    endReached();
+    await waitFor(() => expect(rows()).toHaveLength(33));
+    expect((await queries()).map((q) => [q.page, q.qkeyword])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ]);
+    expect(search().props.value).toBe('草甘膦');
+  });
+
   it('a row shows name, maker and registration number', async () => {
     await open({ categoryCodeFirst: 12, categoryCodeSecond: 1201 });
     const row = within(screen.getByTestId('template-5011'));

@@ -29,6 +29,8 @@ export default function ClassifyThress() {
     text.current = t;
     setSearchState(t);
   }, []);
+  // The text the shown list was asked with: later pages keep it, whatever the field holds now.
+  const listed = useRef('');
 
   // A refused page shows the end footer but keeps paging on, so the same page is asked again.
   const [refused, setRefused] = useState(false);
@@ -43,7 +45,7 @@ export default function ClassifyThress() {
         ...codes.current,
         page,
         rows: TEMPLATE_ROWS,
-        qkeyword: text.current,
+        qkeyword: listed.current,
       });
       if (asked === generation.current && !isTransportFailure(reply)) setRefused(!isOk(reply));
       // A success without rows ends the list.
@@ -57,6 +59,7 @@ export default function ClassifyThress() {
 
   const restart = useCallback(() => {
     generation.current += 1;
+    listed.current = text.current;
     setRefused(false);
     return reload();
   }, [reload]);
@@ -64,6 +67,7 @@ export default function ClassifyThress() {
   // The first load: nothing was refused yet.
   useEffect(() => {
     generation.current += 1;
+    listed.current = text.current;
     void reload();
   }, [reload]);
 
@@ -76,10 +80,12 @@ export default function ClassifyThress() {
     [restart, setSearch],
   );
 
-  // The pull-down starts again with the search text emptied.
+  // The pull-down starts again with the search text emptied. Its indicator goes off as the
+  // request goes out; the blank footer row shows that more is coming.
   const shown: PagedListState<ProductBasics> = useMemo(
     () => ({
       ...list,
+      refreshing: false,
       ended: list.ended || refused,
       reload: () => {
         setSearch('');
