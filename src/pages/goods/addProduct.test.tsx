@@ -258,6 +258,42 @@ describe('a new product of a category', () => {
   });
 });
 
+describe('leaving while a save is under way', () => {
+  it.each<[string, object, string[], string, string]>([
+    [
+      'an add',
+      { calssify: { name: '喷雾器', code: 1401, pcode: 14 } },
+      ['classify', 'classifyTwo'],
+      ADD,
+      '添加成功',
+    ],
+    ['an edit', { update_calssify: { id: 1004 } }, ['commodityIndex'], UPDATE, '修改成功'],
+  ])(
+    '%s still reports its result and closes none of the screens now shown',
+    async (_l, params, beneath, path, text) => {
+      await renderRoutes(routes, [...below(...beneath), { name: 'addProduct', params }]);
+      await ready();
+      if (path === ADD) {
+        type('name', '背负式喷雾器');
+        type('specsNumOne', '16');
+        pick('unit-package', 5);
+        type('priceOne', '12.5');
+        type('tradePriceOne', '11');
+        type('productionCompany', '田力农机具制造厂');
+        pick('brand', 3);
+      }
+      await standIn.fault(path, { delayMs: 400 });
+      press(path === ADD ? '保存' : '修改');
+      fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+      await waitFor(() => expect(stackNames()).toEqual(['below', ...beneath]));
+      await waitFor(() => expect(toastText()).toBe(text));
+      await flush(1500);
+      expect(stackNames()).toEqual(['below', ...beneath]);
+      expect(await bodies(path)).toHaveLength(1);
+    },
+  );
+});
+
 describe('the photo', () => {
   it('comes from the album; a cancelled pick leaves it as it was', async () => {
     await renderRoutes(routes, [

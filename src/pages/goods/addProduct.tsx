@@ -96,9 +96,11 @@ export default function AddProduct() {
   const [storedTwoLevels, setStoredTwoLevels] = useState(false);
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const open = useRef(true);
 
   useEffect(() => {
     let live = true;
+    open.current = true;
     void listProductSku().then((reply) => {
       if (!live || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return;
       levelsRef.current = reply.data;
@@ -132,6 +134,7 @@ export default function AddProduct() {
     }
     return () => {
       live = false;
+      open.current = false;
       if (closing.current !== undefined) clearTimeout(closing.current);
     };
     // Once, for the way the editor was opened.
@@ -169,6 +172,8 @@ export default function AddProduct() {
         : await addProductStore(body as unknown as ProductStoreWriteForm);
       if (!isOk(reply)) return false;
       toast(editing ? '修改成功' : '添加成功', TOAST_1S);
+      // Left by "返回" while the save was under way: the screens now shown are not ours to close.
+      if (!open.current) return true;
       // The screens close as the toast does.
       closing.current = setTimeout(() => {
         closing.current = undefined;
