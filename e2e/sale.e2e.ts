@@ -121,6 +121,16 @@ appTest(
     await pickCustomer(page, 3012, '马桂芳');
     // 80%代森锰锌 has nothing in stock.
     await addThroughPicker(page, '代森锰锌', '3');
+    // Cash with less received than due is held back before anything is sent.
+    await clearLog();
+    await page.getByTestId('sale-pay-3').click();
+    await page.getByTestId('sale-received').fill('1');
+    await page.getByTestId('sale-change').filter({ hasText: '￥-' }).waitFor();
+    await page.getByTestId('sale-save').click();
+    await toast(page, '实收金额不足').waitFor();
+    assert.equal((await requestLog({ path: SAVE })).length, 0);
+    assert.equal(await page.getByTestId('sale-received').inputValue(), '1');
+    await page.getByTestId('sale-pay-1').click();
     await page.getByTestId('sale-remark').fill('急用');
     await page.getByTestId('sale-save').click();
     await toast(page, '库存不足').waitFor();

@@ -12,7 +12,7 @@ import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
 import { getProductStoreById } from '../../net/productApi';
 import type { CustomerCompany, ProductStore } from '../../net/records';
 import { lineFromProduct, type OrderLine } from './lines';
-import SaleOrder, { saleAmounts } from './saleOrder';
+import SaleOrder, { CASH_SHORT, saleAmounts } from './saleOrder';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -190,6 +190,33 @@ describe('cash desk', () => {
     expect(text('sale-change')).toBe('￥1.00');
     fireEvent.changeText(screen.getByTestId('sale-received'), '4.00');
     expect(text('sale-change')).toBe('￥-1.00');
+  });
+
+  it('a cash sale with less received than due is held back; made up, it books the amount due', async () => {
+    await open();
+    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '35');
+    fireEvent.press(screen.getByTestId('sale-pay-3'));
+    for (const typed of ['4.00', '']) {
+      fireEvent.changeText(screen.getByTestId('sale-received'), typed);
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await flush();
+      expect(toastNow()).toMatchObject({ text: CASH_SHORT, durationMs: 2000 });
+      expect(await sent()).toEqual([]);
+      expect(screen.getByTestId('sale-received').props.value).toBe(typed);
+      expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+      hideToast();
+    }
+    fireEvent.changeText(screen.getByTestId('sale-received'), '5');
+    fireEvent.press(screen.getByTestId('sale-save'));
+    await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    expect((await sent())[0]).toMatchObject({
+      payType: '3',
+      shouldPrice: '500',
+      realPrice: '500',
+      surplusPrice: '',
+    });
   });
 
   it('"保存" books once; stock and balance change; the order empties but keeps customer, kind and pay type', async () => {

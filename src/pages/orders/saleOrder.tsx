@@ -48,6 +48,8 @@ import {
 export const NEED_CUSTOMER = '请选择客户';
 export const NEED_LINES = '请添加商品';
 export const SAVED = '保存成功';
+/** "现金结账" with less typed as received than is due. */
+export const CASH_SHORT = '实收金额不足，请补足或选择部分赊账';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -139,6 +141,10 @@ export default function SaleOrder() {
     saving.run(async () => {
       if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
       if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
+      // A cash sale books the whole amount due as received and nothing on credit, so a typed
+      // shortfall would be booked as money taken. It stays on screen to be made up or moved to
+      // 部分赊账.
+      if (payType === 3 && amounts.change < 0) return toast(CASH_SHORT, TOAST_SHORT);
       const { user, store } = await kept.current!;
       const form = {
         addUserId: user?.tjUser?.id,
