@@ -252,6 +252,22 @@ describe('library templates', () => {
     expect((await queries()).at(-1)).toMatchObject({ page: '1', qkeyword: '' });
   });
 
+  it('a second tap on a template closes nothing more and posts nothing more', async () => {
+    const seen: unknown[] = [];
+    const sub = listen('BackRefresh', (p) => seen.push(p));
+    try {
+      await open({ categoryCodeFirst: 12, categoryCodeSecond: 1201 });
+      const row = screen.getByTestId('template-5013');
+      fireEvent.press(row);
+      fireEvent.press(row);
+      await flush();
+      expect(stackNames()).toEqual(['below', 'addProduct']);
+      expect(seen).toHaveLength(1);
+    } finally {
+      sub.remove();
+    }
+  });
+
   it('a choice closes the list first, then posts the template itself on BackRefresh', async () => {
     const seen: [unknown, string[]][] = [];
     const sub = listen('BackRefresh', (p) => seen.push([p, stackNames()]));
