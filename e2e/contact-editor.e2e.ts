@@ -66,7 +66,8 @@ appTest(
     assert.deepEqual(area.query, { cityAreaId: '130000,130100,130102,130102001' });
     await page.getByText('山东省济南市历城区', { exact: true }).waitFor({ state: 'detached' });
     const areaName = (await page.getByTestId('contact-region').innerText()).trim();
-    assert.match(areaName, /^河北省石家庄市长安区/);
+    // Named down to the township.
+    assert.equal(areaName, '河北省石家庄市长安区建北街道');
 
     await page.getByPlaceholder('请输入名称(上传身份证可自动识别)').fill('石家庄新客户');
     await page.getByPlaceholder('请输入手机号').fill('13700001234');
