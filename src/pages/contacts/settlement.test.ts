@@ -45,7 +45,10 @@ describe('checkSheet', () => {
     ['letters', sheet('abc', ''), 500, NOT_AN_AMOUNT],
     ['an exponent', sheet('1e2', ''), 50000, NOT_AN_AMOUNT],
     ['a negative discount', sheet('3', '-1'), 500, NOT_AN_AMOUNT],
-    ['a negative amount', sheet('-3', ''), 500, NOT_AN_AMOUNT],
+    ['a negative amount', sheet('-3', ''), 500, NOT_POSITIVE],
+    ['a negative amount with a negative discount', sheet('-3', '-5'), 500, NOT_AN_AMOUNT],
+    ['a total under half a fen', sheet('0.004', ''), 500, NOT_POSITIVE],
+    ['a total of half a fen', sheet('0.005', ''), 500, null],
   ])('%s', (_l, input, wallet, expected) => expect(checkSheet(input, wallet)).toBe(expected));
 });
 

@@ -38,9 +38,11 @@ const readable = (typed: string) => typed === '' || (yuanToFen(typed) ?? -1) >= 
 export function checkSheet(input: SheetInput, wallet: unknown): string | null {
   const { total } = input;
   if (total === null) return NO_TOTAL;
-  if (!readable(input.realPrice) || !readable(input.offerPrice) || yuanToFen(total) === null)
+  // Judged in whole fen, as it is sent: a total under half a fen would book nothing.
+  const fen = yuanToFen(total);
+  if (fen !== null && fen <= 0) return NOT_POSITIVE;
+  if (!readable(input.realPrice) || !readable(input.offerPrice) || fen === null)
     return NOT_AN_AMOUNT;
-  if (!(Number(total) > 0)) return NOT_POSITIVE;
   // Compared on the digits: total x 100 against the balance in fen, equal passes.
   const balance = typeof wallet === 'number' || typeof wallet === 'string' ? wallet : 0;
   if (Number(accSub(total, fenToYuanText(balance))) > 0) return OVER_BALANCE;
