@@ -184,6 +184,15 @@ appTest('"去收款" settles the messaged sale order once, on part credit', asyn
   await login(page);
   await page.getByTestId('msg-502').getByText('去收款', { exact: true }).click();
   await page.getByTestId('settle-gross').filter({ hasText: '￥171.00' }).waitFor();
+  // The row opens the customer picker, but the settlement stays with the order's customer.
+  await page.getByTestId('settle-customer').click();
+  await page
+    .locator('[data-testid^="contact-row-"]')
+    .filter({ hasNotText: '李秀英' })
+    .first()
+    .click();
+  await toast(page, '该订单的客户不能更改').waitFor();
+  await page.getByTestId('settle-customer').getByText('李秀英', { exact: true }).waitFor();
   await page.getByTestId('settle-pay-4').click();
   await page.getByTestId('settle-received').fill('71');
   await page.getByTestId('settle-credit').filter({ hasText: '￥100.00' }).waitFor();

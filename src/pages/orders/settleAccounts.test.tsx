@@ -58,7 +58,12 @@ async function wallet(): Promise<number> {
 }
 
 const Nothing = () => null;
-const routes = { settleAccounts: SettleAccounts, saleHistory: Nothing, salesRecord: Nothing };
+const routes = {
+  settleAccounts: SettleAccounts,
+  saleHistory: Nothing,
+  salesRecord: Nothing,
+  selective: Nothing,
+};
 async function open(msg: UserMsg = message) {
   await renderRoutes(routes, [{ name: 'settleAccounts', params: { information_item: msg } }]);
 }
@@ -242,6 +247,47 @@ describe('settlement of a messaged sale order', () => {
     expect(screen.queryByTestId('settle-line-1011')).toBeNull();
     expect(text('settle-gross')).toBe('￥36.00');
     expect(within(screen.getByTestId('settle-customer')).getByText('李秀英')).toBeTruthy();
+  });
+
+  it("the customer row shows the arrow and opens the customer picker; only the order's customer is taken", async () => {
+    await openLoaded();
+    const row = screen.getByTestId('settle-customer');
+    expect(within(row).getByTestId('party-arrow')).toBeTruthy();
+    fireEvent.press(row);
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'settleAccounts', 'selective']));
+    expect(navigationRef.getRootState()!.routes.at(-1)!.params).toEqual({ type: 1 });
+
+    // Another contact: refused, the order's customer and its prices stay.
+    act(() => {
+      post('BackRefresh', { item: { customerId: 4001, name: '王建国', priceLevel: 2 } });
+      goBack();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'settleAccounts']));
+    expect(getShownToast()).toMatchObject({ text: '该订单的客户不能更改', durationMs: 2000 });
+    expect(within(screen.getByTestId('settle-customer')).getByText('李秀英')).toBeTruthy();
+    expect(text('settle-gross')).toBe('￥171.00');
+
+    // A fresher record of the order's own customer is taken, and its level prices the lines.
+    const ownReply = await listCustomerCompany({
+      companyId: 1,
+      storeId: 11,
+      customerId: order.customerId,
+    });
+    if (!isOk(ownReply) || !ownReply.data.resultList?.length) throw new Error('no customer');
+    const own = ownReply.data.resultList[0];
+    act(() => {
+      post('BackRefresh', { item: { ...own, customerId: String(own.customerId), priceLevel: 2 } });
+    });
+    const [outer, one] = order.detailModels!;
+    const wholesale = Number(outer.tradePriceTwo) + 2 * Number(one.tradePriceOne);
+    expect(wholesale).not.toBe(17100);
+    expect(text('settle-gross')).toBe(`￥${(wholesale / 100).toFixed(2)}`);
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('保存成功'));
+    const [settled] = await sent();
+    expect(settled.customerId).toBe(String(order.customerId));
+    expect(settled).not.toHaveProperty('customerName');
+    expect(settled).not.toHaveProperty('customerPhone');
   });
 
   it('a refused save keeps everything for another try', async () => {

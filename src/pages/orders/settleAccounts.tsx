@@ -30,6 +30,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import { isContactPick } from '../contacts/selective';
 import {
   decimalInput,
   discountLabel,
@@ -49,6 +50,12 @@ import { NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
 
 /** The service's own word for an order whose customer it no longer lists. */
 export const NO_CUSTOMER = '客户不存在';
+
+/**
+ * A settlement books the order's own customer (customerId is always the order's), so a contact
+ * picked under another id would show and price one customer while booking another.
+ */
+export const CUSTOMER_FIXED = '该订单的客户不能更改';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -171,8 +178,15 @@ export default function SettleAccounts() {
     setValue('');
   };
 
-  // The customer is the order's own, so only the product picker's answer is taken.
+  // The picked contact is taken only when it is the order's own customer (a fresher record of
+  // it); another one is refused, since the settlement is booked for the order's customer.
   useBus('BackRefresh', (payload) => {
+    if (isContactPick(payload)) {
+      if (!order || !customer) return;
+      if (same(payload.item.customerId, order.customerId)) setCustomer(payload.item);
+      else toast(CUSTOMER_FIXED, TOAST_SHORT);
+      return;
+    }
     if (isRecord(payload) && Array.isArray(payload.productList))
       changeLines(payload.productList as OrderLine[]);
   });
@@ -219,7 +233,8 @@ export default function SettleAccounts() {
           label="客户"
           testID="settle-customer"
           name={customer?.name}
-          showArrow={false}
+          showArrow
+          onPress={() => openRoute('selective', { type: 1 })}
           extra={
             customer && customer.wallet != null && !same(customer.wallet, 0) ? (
               <Text style={styles.owed}>{`应付款：￥${fenToYuanText(customer.wallet)}`}</Text>
