@@ -5,13 +5,13 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { getShownToast, hideToast } from '../../components/Toast';
 import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
 import { addOrderSale } from '../../net/customerApi';
-import { listOrderPurchase } from '../../net/productApi';
+import { addOrderPurchase, listOrderPurchase } from '../../net/productApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
 import { isOk } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { storage } from '../../utils/storage';
 import SotckHistory from './sotckHistory';
-import TheOrderFlow, { choicesFromOrder } from './theOrderFlow';
+import TheOrderFlow, { choicesFromOrder, forgetBookedOrders } from './theOrderFlow';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -46,6 +46,7 @@ beforeEach(async () => {
   order9003 = reply.data;
   await standIn.clearLog();
   hideToast();
+  forgetBookedOrders();
 });
 
 const routes = { theOrderFlow: TheOrderFlow, sotckHistory: SotckHistory };
@@ -272,7 +273,7 @@ describe('order flow', () => {
     expect(await sent(TODO)).toHaveLength(1);
   });
 
-  it('a sale order booked before is refused when opened again', async () => {
+  it('opened again after a refused marking, "保存" only marks: the order is not booked twice', async () => {
     await openLoaded();
     await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
     save();
@@ -282,9 +283,36 @@ describe('order flow', () => {
     await standIn.clearLog();
     await openLoaded();
     save();
-    await waitFor(() => expect(getShownToast()?.text).toBe('该订单已入库'));
-    expect(await sent(TODO)).toEqual([]);
-    expect(stackNames()).toEqual(['below', 'theOrderFlow']);
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect(await sent(BOOK)).toEqual([]);
+    expect(await sent(TODO)).toEqual([{ orderPayType: '-9', id: '503' }]);
+    await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 3000 });
+  });
+
+  it('the service itself refuses a second booking of the same sale order', async () => {
+    await openLoaded();
+    await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    const [first] = await standIn.requests(BOOK);
+    expect(await addOrderPurchase(first.query as never)).toMatchObject({
+      msg: -1,
+      data: '该订单已入库',
+    });
+  });
+
+  it('after a booking, lines deleted since do not stop the marking from being retried', async () => {
+    await openLoaded();
+    await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    for (const id of [1031, 1032, 1033])
+      fireEvent.press(within(screen.getByTestId(`flow-line-${id}`)).getByText('删除'));
+    expect(screen.queryByTestId('flow-line-1031')).toBeNull();
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect(await sent(BOOK)).toHaveLength(1);
+    expect(await sent(TODO)).toHaveLength(2);
   });
 
   it.each<[string, string]>([

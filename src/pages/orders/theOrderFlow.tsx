@@ -1,6 +1,7 @@
 // 订单流转: a sale order that a message names, booked as a purchase of the current store from the
 // party the service names for it, then the message is marked done. The purchase is booked at
-// most once per opening: after it succeeded a further "保存" only retries the marking.
+// most once: after it succeeded a further "保存" only retries the marking, also when the message
+// is opened again while the app runs.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -47,6 +48,18 @@ export function choicesFromOrder(order: OrderSaleDetail): PurchaseChoices {
       ? fenToPlainYuan(order.offerValue)
       : String(order.offerValue);
   return { ...firstChoices, offerType, offerText, payType: 3 };
+}
+
+/**
+ * Sale orders booked as purchases while the app runs, by store and order, so that a message
+ * opened again after a failed marking only retries the marking.
+ */
+const bookedOrders = new Set<string>();
+const bookingKey = (storeId: unknown, orderId: unknown) => `${String(storeId)}:${String(orderId)}`;
+
+/** Tests only: forget the bookings made so far. */
+export function forgetBookedOrders(): void {
+  bookedOrders.clear();
 }
 
 const lineAmount = (m: DetailModel) => times(m.buyNum, fenOf(m.salePrice));
@@ -117,20 +130,23 @@ export default function TheOrderFlow() {
 
   const save = () =>
     void run(async () => {
-      if (!order || !supplier) {
-        toast(NEED_SUPPLIER, TOAST_SHORT);
-        return false;
-      }
-      if (lines.length === 0) {
-        toast(NEED_LINES, TOAST_SHORT);
-        return false;
-      }
-      if (!booked.current) {
+      const key = bookingKey(booker.storeId, orderId);
+      // Once booked, what the form holds no longer matters: only the marking is left to do.
+      if (!booked.current && !bookedOrders.has(key)) {
+        if (!order || !supplier) {
+          toast(NEED_SUPPLIER, TOAST_SHORT);
+          return false;
+        }
+        if (lines.length === 0) {
+          toast(NEED_LINES, TOAST_SHORT);
+          return false;
+        }
         const reply = await addOrderPurchase(
           purchaseRequest(booker, supplier, choices, flowDetailListStr(lines), amount),
         );
         if (!isOk(reply)) return false;
         booked.current = true;
+        bookedOrders.add(key);
       }
       const marked = await todoUserMsg({ orderPayType: OrderPayType.done, id: message!.id });
       if (!isOk(marked)) return false;
