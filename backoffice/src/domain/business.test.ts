@@ -359,7 +359,7 @@ describe('purchases', () => {
 });
 
 describe('balances and records', () => {
-  test('a collection lowers the balance once and settles the oldest orders', () => {
+  test('a collection lowers the balance by realPrice once and settles the oldest orders', () => {
     const { post, get, contact } = setup();
     const c = contact(3001);
     const wallet = c.wallet;
@@ -397,7 +397,7 @@ describe('balances and records', () => {
     expect(
       post('/recordSettlement/addCollection.json', {
         ...q,
-        realPrice: oldest.surplusPrice - 100,
+        realPrice: oldest.surplusPrice,
         offerPrice: 100,
       }),
     ).toBe('收款成功');

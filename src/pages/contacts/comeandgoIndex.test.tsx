@@ -268,8 +268,8 @@ describe('settlement sheet', () => {
       },
     ]);
     expect(screen.queryByTestId('settle-sheet')).toBeNull();
-    // The stand-in writes off the amount (total and discount): 655.00 − 3.00.
-    await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
+    // The balance goes down by realPrice, the total: 655.00 − 2.00.
+    await waitFor(() => expect(row(3001).getByText('￥653.00')).toBeTruthy());
     expect(await queries()).toEqual([{ page: '1', orderby: '2', type: '1', ...store }]);
 
     // The next sheet keeps the pay type but not the remark.
@@ -331,7 +331,7 @@ describe('settlement sheet', () => {
     const all = await sent();
     expect(all).toHaveLength(2);
     expect(all[1]).toEqual(all[0]);
-    await waitFor(() => expect(row(3001).getByText('￥645.00')).toBeTruthy());
+    await waitFor(() => expect(row(3001).getByText('￥645.50')).toBeTruthy());
   });
 
   it('a lost reply keeps the sheet and its input; the close mark hides it', async () => {

@@ -178,7 +178,8 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const shouldPrice = optFen(call, 'shouldPrice');
     const payType = type === 1 ? (optInt(call, 'payType') ?? null) : null;
     if (payType !== null && (payType < 1 || payType > 11)) throw new Refusal('结算方式错误');
-    const amount = realPrice + offerPrice;
+    // realPrice is what the settlement takes off the balance; the discount is recorded beside it.
+    const amount = realPrice;
     if (amount <= 0) throw new Refusal('本次销账金额不能小于等于0');
     // The balance the user saw must still stand: a repeated or stale request books nothing.
     if (shouldPrice !== undefined && shouldPrice !== c.wallet)
