@@ -198,6 +198,18 @@ describe('settlement of a messaged sale order', () => {
     expect((await sent())[0]).toMatchObject({ payType: '3', realPrice: '17100', surplusPrice: '' });
   });
 
+  it('"现金结账" with less received than due is held back and keeps the form', async () => {
+    await openLoaded();
+    pay(3);
+    fireEvent.changeText(screen.getByTestId('settle-received'), '170');
+    expect(text('settle-change')).toBe('￥-1.00');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('实收金额不足，请补足或选择部分赊账'));
+    await flush();
+    expect(await sent()).toEqual([]);
+    expect(screen.getByTestId('settle-received').props.value).toBe('170');
+  });
+
   it('"部分赊账" sends what was received and leaves the rest on credit', async () => {
     const before = await wallet();
     await openLoaded();

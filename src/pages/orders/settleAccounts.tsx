@@ -46,7 +46,7 @@ import {
 import { RED } from './purchase/marks';
 import { ChooseProducts, PartyRow, ProductsHeader, PurchaseLineRow } from './purchase/parts';
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
-import { NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
+import { CASH_SHORT, NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
 
 /** The service's own word for an order whose customer it no longer lists. */
 export const NO_CUSTOMER = '客户不存在';
@@ -214,6 +214,11 @@ export default function SettleAccounts() {
       }
       if (lines.length === 0) {
         toast(NEED_LINES, TOAST_SHORT);
+        return false;
+      }
+      // As at the cash desk: cash settles the whole amount due, so a shortfall is not booked.
+      if (payType === 3 && amounts.change < 0) {
+        toast(CASH_SHORT, TOAST_SHORT);
         return false;
       }
       const reply = await addOrderSale(
