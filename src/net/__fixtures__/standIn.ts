@@ -1,6 +1,7 @@
 // Tests only: the stand-in back office on loopback, reached by the real request client through
 // axios's node http adapter, with its test mode to read the requests it received and to play
 // faults. The login of the demo owner is stored as the app's own login would store it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../../backoffice/src/server';
 import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
 import { resetRequestForTests } from '../request';
+import { hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 
 export interface LoggedRequest {
@@ -106,5 +108,64 @@ export async function startStandIn(): Promise<StandIn> {
       resetRequestForTests();
       await app.close();
     },
+  };
+}
+
+export interface ScreenStandIn extends StandIn {
+  /** The queries of the requests of `path` since the last clear. */
+  queries(path: string): Promise<Record<string, string>[]>;
+  /** The bodies of the requests of `path` since the last clear. */
+  bodies(path: string): Promise<unknown[]>;
+}
+
+export interface ScreenStandInOptions {
+  /** Who is logged in before each test: the demo owner unless told. */
+  phone?: string;
+  storeId?: number;
+  /** Runs after the login and before the log is cleared, to read what a test starts from. */
+  afterLogin?: () => unknown;
+}
+
+/**
+ * The stand-in for a file of screen tests: started once for the file and closed after it; before
+ * each test back to the seed, storage cleared, logged in, the log cleared and no toast shown.
+ * Returns a handle usable at the file's top level, before the stand-in listens.
+ */
+export function standInForScreens(options: ScreenStandInOptions = {}): ScreenStandIn {
+  const { phone = '13800000001', storeId = 11, afterLogin } = options;
+  let current: StandIn | undefined;
+  const live = () => {
+    if (!current) throw new Error('the stand-in is not started: use it inside a test or a hook');
+    return current;
+  };
+
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(() => live().close());
+  beforeEach(async () => {
+    await live().reset();
+    await AsyncStorage.clear();
+    await live().loginAs(phone, storeId);
+    await afterLogin?.();
+    await live().clearLog();
+    hideToast();
+  });
+
+  return {
+    get root() {
+      return live().root;
+    },
+    get app() {
+      return live().app;
+    },
+    requests: (path) => live().requests(path),
+    clearLog: () => live().clearLog(),
+    fault: (path, fault) => live().fault(path, fault),
+    reset: () => live().reset(),
+    loginAs: (...args) => live().loginAs(...args),
+    close: () => live().close(),
+    queries: async (path) => (await live().requests(path)).map((r) => r.query),
+    bodies: async (path) => (await live().requests(path)).map((r) => r.body),
   };
 }
