@@ -1,13 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { post } from '../../app/bus';
 import { canCloseTop, goBack } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addProductStore, getProductByQrCode } from '../../net/productApi';
 import type { ProductStoreWriteForm } from '../../net/records';
 import { uploadImage } from '../../net/uploadImage';
@@ -24,18 +23,7 @@ const ADD = '/productStore/addProductStore.json';
 const UPDATE = '/productStore/updateProductStore.json';
 const BY_ID = '/productStore/getProductStoreById.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 /** A screen the editor lies above, to see where closing lands. */
 function Beneath() {
@@ -61,7 +49,7 @@ const picked = (picker: string) => {
   return items[selected]?.label;
 };
 const press = (title: string) => fireEvent.press(screen.getByText(title));
-const bodies = async (path: string) => (await standIn.requests(path)).map((r) => r.body);
+const bodies = standIn.bodies;
 const toastText = () => getShownToast()?.text;
 const deviceBack = () =>
   act(() => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -6,8 +5,7 @@ import { listen } from '../../app/bus';
 import { canCloseTop, goBack, useRouteParams } from '../../app/navigation';
 import { setDefaultBackAction } from '../../platform/backButton';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { roadOf } from './categoryRoute';
 import Classify from './classify';
 import ClassifyThress from './classifyThress';
@@ -18,18 +16,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const BASICS = '/productBasics/listProductBasics.json';
 const CATEGORIES = '/productCategory/listProductCategory.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 /** A screen that shows its route's params, to see what it was opened with. */
 function ParamsOf() {
@@ -160,7 +147,7 @@ describe('library templates', () => {
   const scroll = () => screen.getByTestId('paged-list-scroll');
   const footer = () => screen.getByTestId('paged-list-footer');
   const search = () => screen.getByPlaceholderText('请输入商品名称/生产产业/登记证号');
-  const queries = async () => (await standIn.requests(BASICS)).map((r) => r.query);
+  const queries = () => standIn.queries(BASICS);
   const rows = () => scroll().props.data as { id: number }[];
   const open = async (params: object = { categoryCodeFirst: '', categoryCodeSecond: '' }) => {
     await renderRoutes(routes, [{ name: 'addProduct' }, { name: 'classifyThress', params }]);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,8 +5,8 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { post } from '../../app/bus';
 import { goBack, navigationRef } from '../../app/navigation';
 import { getShownAlert } from '../../components/ModalAlert';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import * as productApi from '../../net/productApi';
 import { storage } from '../../utils/storage';
 import CommodityIndex from './commodityIndex';
@@ -18,18 +17,7 @@ const LIST = '/productStore/listProductStore.json';
 const COLUMN = '/productCategory/listProductCategoryPart.json';
 const STOCK = '/productStore/updateStock.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -45,7 +33,7 @@ const routes = {
   stock: Stub,
 };
 
-const queries = async (path = LIST) => (await standIn.requests(path)).map((r) => r.query);
+const queries = (path = LIST) => standIn.queries(path);
 const scroll = () => screen.getByTestId('goods-list-scroll');
 const footer = () => screen.getByTestId('goods-list-footer');
 const rowNames = (): string[] => scroll().props.data.map((r: { name: string }) => r.name);

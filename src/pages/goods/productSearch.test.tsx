@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
 import * as navigation from '../../app/navigation';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import * as upload from '../../net/uploadImage';
 import ProductSearch, { HINTS } from './productSearch';
 
@@ -18,22 +17,11 @@ const ADD = '/productStore/addProductStore.json';
 // The top category 农药 of the seed (type 2).
 const PESTICIDES = { id: 5, name: '农药', code: 12, type: 2, childlist: [] };
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 afterEach(() => jest.restoreAllMocks());
 
 const field = () => screen.getByPlaceholderText('请输入商品名称/生产产业/登记证号');
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const adds = async () =>
   (await standIn.requests(ADD)).map((r) => r.body as Record<string, unknown>);
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
@@ -9,7 +8,7 @@ import { listen } from '../../app/bus';
 import { useRouteParams } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { CameraCode } from '../../platform/CodeCamera';
 import { pickImage } from '../../platform/imagePicker';
 import { storage } from '../../utils/storage';
@@ -72,7 +71,7 @@ const pressAlbum = async () => {
   fireEvent.press(screen.getByTestId('scan-album'));
   await flush(80);
 };
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = (path: string) => standIn.queries(path);
 
 const TOP_CATEGORY = {
   id: 13,
@@ -82,24 +81,17 @@ const TOP_CATEGORY = {
   childlist: [{ name: '复合肥', code: 1301, pcode: 13 }],
 };
 
-let standIn: StandIn;
+const standIn = standInForScreens();
 let events: { name: string; payload: any }[] = [];
 const subs: { remove(): void }[] = [];
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   for (const name of ['BackRefresh_qrcode', 'BackRefresh_two'] as const)
     subs.push(listen(name, (payload) => events.push({ name, payload })));
 });
-afterAll(async () => {
+afterAll(() => {
   subs.forEach((s) => s.remove());
-  await standIn.close();
 });
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
+beforeEach(() => {
   events = [];
   picked.mockReset();
   (globalThis as { cameraOnCode?: unknown }).cameraOnCode = undefined;
