@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { OrderSaleRow, QuickCollectionDate } from '../../net/records';
 import { formatDate } from '../../utils';
 import CollectionRecord, { monthNames } from './collectionRecord';
@@ -17,18 +15,7 @@ const DAYS = '/quickCollection/listQuickCollectionDate.json';
 const ONE_DAY = '/quickCollection/listQuickCollectionDetail.json';
 const CLOCK = '/info/getNowDate.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = {
   collectionRecord: CollectionRecord,
@@ -39,7 +26,7 @@ const year = formatDate(Date.now(), 'YY');
 const thisMonth = formatDate(Date.now(), 'YY-MM');
 const scroll = () => screen.getByTestId('paged-list-scroll');
 const rows = <T,>(): T[] => scroll().props.data;
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const filterText = () => within(screen.getByTestId('filter-line')).getByText(/./).props.children;
 
 const openDays = async () => {

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { post } from '../../app/bus';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
 import CollectionRecord from './collectionRecord';
 import FastPayment from './fastPayment';
@@ -154,18 +153,7 @@ describe('quick collection form', () => {
   });
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = { fastPayment: FastPayment, collectionRecord: CollectionRecord };
 const open = async () => {

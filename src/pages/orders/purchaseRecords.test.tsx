@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderPurchase, getOrderPurchaseById, listOrderPurchase } from '../../net/productApi';
 import type { OrderPurchaseWriteForm } from '../../net/records';
 import { isOk } from '../../net/request';
@@ -17,18 +15,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const LIST = '/orderPurchase/listOrderPurchase.json';
 const DETAIL = '/orderPurchase/getOrderPurchaseById.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = { sotckHistory: SotckHistory, buyDetail: BuyDetail };
 const openList = async () => {
@@ -43,7 +30,7 @@ const openDetail = async (id: number | string) => {
 const scroll = () => screen.getByTestId('paged-list-scroll');
 const footer = () => screen.getByTestId('paged-list-footer');
 const search = () => screen.getByPlaceholderText('请输入客户名称/手机号/订单号');
-const queries = async () => (await standIn.requests(LIST)).map((r) => r.query);
+const queries = () => standIn.queries(LIST);
 const shownIds = () => scroll().props.data.map((r: { id: number }) => r.id);
 const value = (label: string) => screen.getByTestId(`detail-${label}`).props.children;
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -8,7 +7,7 @@ import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { getCustomerCompanyById } from '../../net/customerApi';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getProductStoreById } from '../../net/productApi';
 import type { CustomerCompany, ProductStore } from '../../net/records';
 import { lineFromProduct, type OrderLine } from './lines';
@@ -18,18 +17,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 
 const SAVE = '/orderSale/addOrderSale.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 function Plain() {
   return <Text>{`route:${useRoute().name}`}</Text>;

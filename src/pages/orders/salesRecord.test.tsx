@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { SaleDateGroup } from '../../net/records';
 import type { PagedResult, Reply } from '../../net/types';
 import { storage } from '../../utils/storage';
@@ -15,18 +13,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const LIST = '/orderSale/listSale.json';
 const DETAIL = '/orderSale/getOrderSaleById.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = { salesRecord: SalesRecord, salesRecordDetails: SalesRecordDetails };
 const open = async () => {
@@ -35,7 +22,7 @@ const open = async () => {
 };
 const scroll = () => screen.getByTestId('paged-list-scroll');
 const groups = (): SaleDateGroup[] => scroll().props.data;
-const queries = async () => (await standIn.requests(LIST)).map((r) => r.query);
+const queries = () => standIn.queries(LIST);
 const search = () => screen.getByPlaceholderText('请输入客户名称/订单号');
 
 describe('where the list ends', () => {

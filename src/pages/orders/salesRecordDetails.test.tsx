@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { plainCredit, plainYuan } from './records/amounts';
 import SalesRecordDetails from './salesRecordDetails';
 
@@ -12,18 +10,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const SALE = '/orderSale/getOrderSaleById.json';
 const PURCHASE = '/orderPurchase/getOrderPurchaseById.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const open = (params: object) =>
   renderRoutes({ salesRecordDetails: SalesRecordDetails }, [

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { post } from '../../app/bus';
 import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
 import { isOk } from '../../net/request';
@@ -30,21 +29,13 @@ const message: UserMsg = {
   typeCode: 9002,
 };
 
-let standIn: StandIn;
 let order: OrderSaleDetail;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  const reply = await getOrderSaleById({ id: 9002 });
-  if (!isOk(reply)) throw new Error('no order 9002');
-  order = reply.data;
-  await standIn.clearLog();
-  hideToast();
+const standIn = standInForScreens({
+  afterLogin: async () => {
+    const reply = await getOrderSaleById({ id: 9002 });
+    if (!isOk(reply)) throw new Error('no order 9002');
+    order = reply.data;
+  },
 });
 
 async function wallet(): Promise<number> {

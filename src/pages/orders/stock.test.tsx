@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { post } from '../../app/bus';
 import { goBack } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { listCustomerCompany } from '../../net/customerApi';
 import { getProductStoreById } from '../../net/productApi';
 import type { ProductStore } from '../../net/records';
@@ -23,21 +22,13 @@ const uploadImage = jest.requireMock('../../net/uploadImage').uploadImage as jes
 const BOOK = '/orderPurchase/addOrderPurchase.json';
 const SUPPLIER = 4013;
 
-let standIn: StandIn;
 let p1016: ProductStore;
 let p1008: ProductStore;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  p1016 = await product(1016);
-  p1008 = await product(1008);
-  await standIn.clearLog();
-  hideToast();
+const standIn = standInForScreens({
+  afterLogin: async () => {
+    p1016 = await product(1016);
+    p1008 = await product(1008);
+  },
 });
 
 async function product(id: number): Promise<ProductStore> {

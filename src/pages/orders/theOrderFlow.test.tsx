@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderSale } from '../../net/customerApi';
 import { addOrderPurchase, listOrderPurchase } from '../../net/productApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
@@ -31,21 +30,15 @@ const message = (typeCode: number | string = 9003): UserMsg => ({
   typeCode,
 });
 
-let standIn: StandIn;
 let order9003: OrderSaleDetail;
-beforeAll(async () => {
-  standIn = await startStandIn();
+const standIn = standInForScreens({
+  afterLogin: async () => {
+    const reply = await getOrderSaleById({ id: 9003 });
+    if (!isOk(reply)) throw new Error('no order 9003');
+    order9003 = reply.data;
+  },
 });
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  const reply = await getOrderSaleById({ id: 9003 });
-  if (!isOk(reply)) throw new Error('no order 9003');
-  order9003 = reply.data;
-  await standIn.clearLog();
-  hideToast();
+beforeEach(() => {
   forgetBookedOrders();
 });
 

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { listen } from '../../../app/bus';
 import { flush, renderRoutes, stackNames } from '../../../app/__fixtures__/renderInStack';
-import { hideToast } from '../../../components/Toast';
 import { getCustomerCompanyById } from '../../../net/customerApi';
-import { startStandIn, type StandIn } from '../../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../../net/__fixtures__/standIn';
 import {
   getOrderPurchaseById,
   getOrderSaleById,
@@ -60,21 +58,10 @@ describe('selection rules', () => {
   });
 });
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = { saleHistory: SaleHistory, buyhistory: BuyHistory, classify: () => null };
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const answers: unknown[] = [];
 let sub: { remove(): void } | undefined;
 beforeEach(() => {
