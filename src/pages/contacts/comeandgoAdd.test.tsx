@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getCustomerCompanyById } from '../../net/customerApi';
 import { isOk } from '../../net/request';
 import { uploadImage } from '../../net/uploadImage';
@@ -28,19 +27,10 @@ const ID_CARD = '/ocr/getIdCardInfo.json';
 const LICENCE = '/ocr/getBusinessLicense.json';
 const LIST = '/customerCompany/listCustomerCompany.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
+const standIn = standInForScreens();
 // The 3 s toast of a save would otherwise outlive the run.
 afterEach(() => hideToast());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
+beforeEach(() => {
   upload.mockReset();
 });
 
@@ -52,7 +42,7 @@ const open = async (params: object) => {
   await renderRoutes(routes, [{ name: 'comeandgoAdd', params }]);
   await flush();
 };
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const value = (label: string) => screen.getByLabelText(label).props.value;

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { goBack } from '../../app/navigation';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { storage } from '../../utils/storage';
 import ComeandgoIndex from './comeandgoIndex';
 import { resetSortListForTests } from './sortList';
@@ -16,18 +15,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const LIST = '/customerCompany/listCustomerCompany.json';
 const SETTLE = '/recordSettlement/addCollection.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
+const standIn = standInForScreens();
+beforeEach(() => {
   resetSortListForTests();
-  hideToast();
 });
 
 /** A screen above the tab: its route name and params as text. */
@@ -48,7 +38,7 @@ const open = async () => {
   await waitFor(() => expect(screen.getByText('王建国')).toBeTruthy());
 };
 const scroll = () => screen.getByTestId('paged-list-scroll');
-const queries = async (path = LIST) => (await standIn.requests(path)).map((r) => r.query);
+const queries = (path = LIST) => standIn.queries(path);
 const lastQuery = async () => (await queries()).at(-1);
 const row = (id: number) => within(screen.getByTestId(`contact-row-${id}`));
 const names = (): string[] => scroll().props.data.map((r: { name: string }) => r.name);

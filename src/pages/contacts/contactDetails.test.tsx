@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { goBack } from '../../app/navigation';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import {
   addCollection,
   getCustomerCompanyById,
@@ -25,18 +24,7 @@ const BY_ID = '/customerCompany/getCustomerCompanyById.json';
 const SALES = '/orderSale/listOrderSale.json';
 const PURCHASES = '/orderPurchase/listOrderPurchase.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 /** A screen opened from the ones under test: its route name and params as text. */
 function Opened() {
@@ -61,7 +49,7 @@ const record = async (id: number) => {
 };
 /** The value shown beside a label. */
 const valueOf = (label: string) => screen.getByTestId(`detail-${label}`).props.children;
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 
 describe('customer details', () => {
   const open = async (id: number, wait = true) => {

@@ -1,12 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { useRouteParams } from '../../app/navigation';
-import { hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { storage } from '../../utils/storage';
 import Selective, { isContactPick } from './selective';
 
@@ -14,18 +12,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 
 const LIST = '/customerCompany/listCustomerCompany.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 /** The editor's place: shows the params it was opened with. */
 function EditorStandIn() {
@@ -40,7 +27,7 @@ const open = async (params?: object, first = '马桂芳') => {
 };
 const scroll = () => screen.getByTestId('paged-list-scroll');
 const footer = () => screen.getByTestId('paged-list-footer');
-const queries = async () => (await standIn.requests(LIST)).map((r) => r.query);
+const queries = () => standIn.queries(LIST);
 const balanceOf = (id: number) => {
   const row = scroll().props.data.find((r: { id: number }) => r.id === id);
   return (row.wallet / 100).toFixed(2);
