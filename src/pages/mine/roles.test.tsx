@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { listen } from '../../app/bus';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast } from '../../components/Toast';
 import { getRoleMenuList } from '../../net/userApi';
 import AddRote, { LOAD_FAILED_TEXT } from './addRote';
 import Management from './management';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -15,10 +14,9 @@ const LIST = '/appRoleMenu/getRoleList';
 const MENU = '/appRoleMenu/getRoleMenuList';
 const SAVE = '/appRoleMenu/addOrUpdateRole';
 
-let standIn: StandIn;
 let allLeaves: string[];
+const standIn = standInForScreens();
 beforeAll(async () => {
-  standIn = await startStandIn();
   await standIn.loginAs();
   const reply = await getRoleMenuList({ id: '' });
   if (!('msg' in reply)) throw new Error('no menu tree');
@@ -27,21 +25,13 @@ beforeAll(async () => {
     n.flatMap((x) => (depth === 2 ? [String(x.id)] : walk(x.childlist ?? [], depth + 1)));
   allLeaves = walk((reply.data.resultList ?? []) as Node[], 0);
 });
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
 
 const routes = { management: Management, addRote: AddRote };
 const openList = async () => {
   await renderRoutes(routes, [{ name: 'management' }]);
   await waitFor(() => expect(screen.getByText('收银员')).toBeTruthy());
 };
-const queries = async (path = LIST) => (await standIn.requests(path)).map((r) => r.query);
+const queries = (path = LIST) => standIn.queries(path);
 const saves = () => standIn.requests(SAVE);
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
 const openRole = async (name: string) => {

@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { listen } from '../../app/bus';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AddStaff, { LOAD_FAILED_TEXT } from './addStaff';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import Staff from './staff';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -15,18 +14,7 @@ const LIST = '/companyUser/getCompanyUserList';
 const MSG = '/companyUser/getCompanyUserMsg';
 const SAVE = '/companyUser/addOrUpdateUser';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const routes = { staff: Staff, addStaff: AddStaff };
 const openList = async () => {
@@ -36,7 +24,7 @@ const openList = async () => {
 const scroll = () => screen.getByTestId('paged-list-scroll');
 const footer = () => screen.getByTestId('paged-list-footer');
 const search = () => screen.getByPlaceholderText('请输入员工名称/手机号码');
-const queries = async (path = LIST) => (await standIn.requests(path)).map((r) => r.query);
+const queries = (path = LIST) => standIn.queries(path);
 
 describe('staff list', () => {
   it('loads the company by pages of 10 and ends with the footer', async () => {

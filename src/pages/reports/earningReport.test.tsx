@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getSaleReport } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { formatDate } from '../../utils';
@@ -14,17 +13,7 @@ const RANK = '/report/getSaleReport.json';
 const TOTALS = '/orderSale/getTotalReport.json';
 const PRODUCTS = '/orderSale/getTotalProduct.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-});
+const standIn = standInForScreens();
 
 const today = formatDate(Date.now(), 'YYYY-MM-DD');
 const log = async () =>

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
 import { EMPTY_RANGE_TEXT } from '../../components/DateRangeSheet';
-import { getShownToast, hideToast } from '../../components/Toast';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { getShownToast } from '../../components/Toast';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { ReportPeriodFields } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import * as saleApi from '../../net/saleApi';
@@ -28,21 +28,10 @@ const PARTIES = {
   stock: '/orderPurchase/getTotalSupplier.json',
 };
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-  hideToast();
-});
+const standIn = standInForScreens();
 
 const today = formatDate(Date.now(), 'YYYY-MM-DD');
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const value = (label: string) =>
   screen.getByTestId(`total-${label}-value`).props.children as string;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));

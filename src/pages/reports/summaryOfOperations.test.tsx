@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startStandIn, type StandIn } from '../../net/__fixtures__/standIn';
+import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getTotal, getTotalSale } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { fenToPlainYuan } from '../../utils/money';
@@ -13,19 +12,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySec
 const TOTAL = '/report/getTotal.json';
 const SALE = '/report/getTotalSale.json';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
-});
+const standIn = standInForScreens();
 
-const queries = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const queries = standIn.queries;
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 80)));
 
