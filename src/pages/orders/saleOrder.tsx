@@ -1,10 +1,8 @@
 // 收银台: the cash desk. A customer, the order's lines (from the product picker or a scan), the
 // discount and the payment type; "暂存" and "保存" book the sale, one request at a time.
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HeaderBack, HeaderTextButton } from '../../app/header';
 import { openRoute } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
 import { useBus } from '../../app/useBus';
@@ -44,6 +42,7 @@ import {
   SkuPopup,
   type OrderLine,
 } from './lines';
+import { useSaleRecordsHeader } from './recordsHeader';
 
 export const NEED_CUSTOMER = '请选择客户';
 export const NEED_LINES = '请添加商品';
@@ -75,7 +74,6 @@ export function saleAmounts(o: {
 }
 
 export default function SaleOrder() {
-  const navigation = useNavigation();
   const [customer, setCustomer] = useState<CustomerCompany | null>(null);
   const [lines, setLines] = useState<OrderLine[]>([]);
   const [kind, setKind] = useState<number>(1);
@@ -93,18 +91,7 @@ export default function SaleOrder() {
   }))();
   const saving = useOneAtATime();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <HeaderBack onPress={() => openRoute('homeIndex')} />,
-      headerRight: () => (
-        <HeaderTextButton
-          title="销售记录"
-          testID="sale-records"
-          onPress={() => openRoute('salesRecord')}
-        />
-      ),
-    });
-  }, [navigation]);
+  useSaleRecordsHeader();
 
   // Every change of the lines starts the discount and the payment again.
   const changeLines = (next: OrderLine[]) => {

@@ -1,11 +1,9 @@
 // 支付: collecting a sale order that a message names. The order's lines are priced anew for its
 // customer; the user sets a discount and a payment type and books the settlement of that order
 // with addOrderSale. An order is settled once: after a success "保存" sends nothing more.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HeaderBack, HeaderTextButton } from '../../app/header';
 import { openRoute, useRouteParams } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
 import { useBus } from '../../app/useBus';
@@ -46,6 +44,7 @@ import {
 import { RED } from './purchase/marks';
 import { ChooseProducts, PartyRow, ProductsHeader, PurchaseLineRow } from './purchase/parts';
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
+import { useSaleRecordsHeader } from './recordsHeader';
 import { CASH_SHORT, NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
 
 /** The service's own word for an order whose customer it no longer lists. */
@@ -98,7 +97,6 @@ export function settlementRequest(o: {
 }
 
 export default function SettleAccounts() {
-  const navigation = useNavigation();
   const params = useRouteParams<'settleAccounts'>() as { information_item?: UserMsg } | undefined;
   const orderId = params?.information_item?.typeCode;
   const [order, setOrder] = useState<OrderSaleDetail | null>(null);
@@ -159,18 +157,7 @@ export default function SettleAccounts() {
     };
   }, [orderId]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <HeaderBack onPress={() => openRoute('homeIndex')} />,
-      headerRight: () => (
-        <HeaderTextButton
-          title="销售记录"
-          testID="sale-records"
-          onPress={() => openRoute('salesRecord')}
-        />
-      ),
-    });
-  }, [navigation]);
+  useSaleRecordsHeader();
 
   // A change of the lines clears the typed discount; the payment type and received amount stay.
   const changeLines = (next: OrderLine[]) => {

@@ -1,11 +1,9 @@
 // 进货开单: a purchase from a supplier. Lines come from the purchase picker or a scan; the
 // discount, settlement, payment type, bill picture and remark are set below them, and the form
 // is booked with one addOrderPurchase. The amount paid always follows the lines and discount.
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTextButton } from '../../app/header';
 import { openRoute } from '../../app/navigation';
 import { useBus } from '../../app/useBus';
 import { toast, TOAST_SHORT } from '../../components/Toast';
@@ -46,6 +44,7 @@ import {
 } from './purchase/parts';
 import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
+import { usePurchaseRecordsHeader } from './recordsHeader';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -67,7 +66,6 @@ function scannedProduct(payload: unknown): Record<string, unknown> | null {
 }
 
 export default function Stock() {
-  const navigation = useNavigation();
   const { booker } = useBooker();
   const [supplier, setSupplier] = useState<CustomerCompany | null>(null);
   const [lines, setLines] = useState<OrderLine[]>([]);
@@ -83,17 +81,7 @@ export default function Stock() {
   const gross = purchaseGross(lines);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderTextButton
-          title="进货记录"
-          testID="purchase-records"
-          onPress={() => openRoute('sotckHistory')}
-        />
-      ),
-    });
-  }, [navigation]);
+  usePurchaseRecordsHeader();
 
   // Each change of the lines sets the discount value back to 0; the kind stays.
   const changeLines = (next: OrderLine[]) => {

@@ -2,12 +2,10 @@
 // party the service names for it, then the message is marked done. The purchase is booked at
 // most once: after it succeeded a further "保存" only retries the marking, also when the message
 // is opened again while the app runs.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTextButton } from '../../app/header';
-import { openRoute, useRouteParams } from '../../app/navigation';
+import { useRouteParams } from '../../app/navigation';
 import { toast, TOAST_SHORT } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { addOrderPurchase } from '../../net/productApi';
@@ -36,6 +34,7 @@ import { RED } from './purchase/marks';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
 import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
+import { usePurchaseRecordsHeader } from './recordsHeader';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
@@ -67,7 +66,6 @@ const lineUnit = (m: DetailModel) =>
   (same(m.specsType, 1) ? m.specsSecondunitOne : m.specsSecondunitTwo) ?? '';
 
 export default function TheOrderFlow() {
-  const navigation = useNavigation();
   const params = useRouteParams<'theOrderFlow'>() as { theOrderFlow_item?: UserMsg } | undefined;
   const message = params?.theOrderFlow_item;
   const { booker, hasStore } = useBooker();
@@ -85,17 +83,7 @@ export default function TheOrderFlow() {
   const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderTextButton
-          title="进货记录"
-          testID="purchase-records"
-          onPress={() => openRoute('sotckHistory')}
-        />
-      ),
-    });
-  }, [navigation]);
+  usePurchaseRecordsHeader();
 
   const orderId = message?.typeCode;
   useEffect(() => {
