@@ -14,9 +14,7 @@ import {
   payTypeLabel,
   salePayTypes,
   saleDetailListStr,
-  type CompanyStore,
   type CustomerCompany,
-  type LoginUser,
   type OrderSaleWriteForm,
   type PayTypeCode,
   type ProductStore,
@@ -24,7 +22,6 @@ import {
 import { isOk } from '../../net/request';
 import { scaleSize } from '../../utils';
 import { fenToYuanText, yuanToFen } from '../../utils/money';
-import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import {
   decimalInput,
@@ -42,6 +39,7 @@ import {
   SkuPopup,
   type OrderLine,
 } from './lines';
+import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { useSaleRecordsHeader } from './recordsHeader';
 
 export const NEED_CUSTOMER = '请选择客户';
@@ -84,11 +82,8 @@ export default function SaleOrder() {
   const [popup, setPopup] = useState<OrderLine | null>(null);
   const [kindSheet, setKindSheet] = useState(false);
   // The login and the current store, read once as the screen opens; a save waits for them.
-  const kept = useRef<Promise<{ user: LoginUser | null; store: CompanyStore | null }> | null>(null);
-  kept.current ??= (async () => ({
-    user: await storage.get<LoginUser>('user').catch(() => null),
-    store: await readCurrentStore().catch(() => null),
-  }))();
+  const kept = useRef<Promise<LoginAndStore> | null>(null);
+  kept.current ??= readLoginAndStore();
   const saving = useOneAtATime();
 
   useSaleRecordsHeader();

@@ -26,7 +26,6 @@ import { isOk } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
-import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { isContactPick } from '../contacts/selective';
 import {
@@ -41,6 +40,7 @@ import {
   saleUnitPrice,
   type OrderLine,
 } from './lines';
+import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { RED } from './purchase/marks';
 import { ChooseProducts, PartyRow, ProductsHeader, PurchaseLineRow } from './purchase/parts';
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
@@ -108,20 +108,14 @@ export default function SettleAccounts() {
   const [received, setReceived] = useState<string | null>(null);
   const [remark, setRemark] = useState('');
   const [kindSheet, setKindSheet] = useState(false);
-  const [kept, setKept] = useState<{ user: LoginUser | null; store: CompanyStore | null }>({
-    user: null,
-    store: null,
-  });
+  const [kept, setKept] = useState<LoginAndStore>({ user: null, store: null });
   // Held after a success: the order is settled and a second settlement is never sent.
   const saving = useOneAtATime({ holdAfterSuccess: true });
 
   useEffect(() => {
     let live = true;
-    void Promise.all([
-      storage.get<LoginUser>('user').catch(() => null),
-      readCurrentStore().catch(() => null),
-    ]).then(([user, store]) => {
-      if (live) setKept({ user, store });
+    void readLoginAndStore().then((read) => {
+      if (live) setKept(read);
     });
     return () => {
       live = false;

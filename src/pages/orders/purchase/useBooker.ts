@@ -4,8 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toast, TOAST_1S } from '../../../components/Toast';
-import type { LoginUser } from '../../../net/records';
-import { readCurrentStore, storage } from '../../../utils/storage';
+import { readLoginAndStore } from '../loginAndStore';
 import { bookerOf, noBooker, type PurchaseBooker } from './form';
 
 export const BOOKED_TEXT = '进货成功';
@@ -15,10 +14,7 @@ export function useBooker(): { booker: PurchaseBooker; read: boolean; hasStore: 
   const [state, setState] = useState({ booker: noBooker, read: false, hasStore: false });
   useEffect(() => {
     let live = true;
-    void Promise.all([
-      storage.get<LoginUser>('user').catch(() => null),
-      readCurrentStore().catch(() => null),
-    ]).then(([user, store]) => {
+    void readLoginAndStore().then(({ user, store }) => {
       if (live) setState({ booker: bookerOf(user, store), read: true, hasStore: !!store });
     });
     return () => {
