@@ -76,6 +76,10 @@ export const baseHeaderOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle: { color: WHITE, fontSize: 17 },
   headerRight: () => null,
+  // A screen is as tall as the window and scrolls inside itself, as on the device. In a browser
+  // the stack would otherwise let a tall screen grow the page, whose body does not scroll, so
+  // the bottom of a long list (and any bar or sheet below it) could not be reached.
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };
 
 export function headerOptions(kind: HeaderKind): StackNavigationOptions {
