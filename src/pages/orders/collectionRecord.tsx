@@ -3,13 +3,12 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, useComingIntoView } from '../../app/navigation';
-import { PagedList } from '../../components/PagedList';
 import { isOk } from '../../net/request';
 import type { QuickCollectionDate } from '../../net/records';
 import { getNowDate, listQuickCollectionDate } from '../../net/saleApi';
 import { formatDate, scaleSize } from '../../utils';
 import { listYuan } from './records/amounts';
-import { FilterLine, FilterSheet } from './records/FilterLine';
+import { FilteredRecords } from './records/FilterLine';
 import { useFilteredList, type FetchFiltered, type FilterOption } from './records/useFilteredList';
 
 /** YYYY-01 to YYYY-12 of the given four-digit year. */
@@ -48,21 +47,12 @@ export default function CollectionRecord() {
 
   return (
     <View style={styles.body}>
-      <FilterLine filter={records.filter} fallback="全部" onPress={records.showSheet} />
-      {records.sheetShown ? (
-        <FilterSheet
-          options={records.options}
-          onChoose={records.choose}
-          onDismiss={records.dismiss}
-        />
-      ) : (
-        <PagedList
-          list={records.list}
-          endText=""
-          keyExtractor={(day, i) => `${day.date}-${i}`}
-          renderItem={(day, i) => <DayRow day={day} index={i} />}
-        />
-      )}
+      <FilteredRecords
+        records={records}
+        fallback="全部"
+        keyExtractor={(day, i) => `${day.date}-${i}`}
+        renderItem={(day, i) => <DayRow day={day} index={i} />}
+      />
     </View>
   );
 }

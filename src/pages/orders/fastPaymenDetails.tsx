@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, useComingIntoView, useRouteParams } from '../../app/navigation';
-import { PagedList } from '../../components/PagedList';
 import { same } from '../../net/loose';
 import {
   payTypeLabel,
@@ -15,7 +14,7 @@ import { listQuickCollectionDetail } from '../../net/saleApi';
 import { formatDate, scaleSize } from '../../utils';
 import { listYuan, receivedYuan } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
-import { FilterLine, FilterSheet } from './records/FilterLine';
+import { FilteredRecords } from './records/FilterLine';
 import { useFilteredList, type FilterOption } from './records/useFilteredList';
 
 const payTypeOptions = (): FilterOption[] =>
@@ -53,21 +52,12 @@ export default function FastPaymenDetails() {
 
   return (
     <View style={styles.body}>
-      <FilterLine filter={records.filter} fallback="请选择" onPress={records.showSheet} />
-      {records.sheetShown ? (
-        <FilterSheet
-          options={records.options}
-          onChoose={records.choose}
-          onDismiss={records.dismiss}
-        />
-      ) : (
-        <PagedList
-          list={records.list}
-          endText=""
-          keyExtractor={(row, i) => `${String(row.id)}-${i}`}
-          renderItem={(row) => <CollectionRow row={row} />}
-        />
-      )}
+      <FilteredRecords
+        records={records}
+        fallback="请选择"
+        keyExtractor={(row, i) => `${String(row.id)}-${i}`}
+        renderItem={(row) => <CollectionRow row={row} />}
+      />
     </View>
   );
 }

@@ -1,11 +1,46 @@
 // The filter line of the quick-collection records: the chosen option's name (or the screen's
 // fallback) and a downward chevron; a tap opens the option sheet.
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { OptionSheet } from '../../../components/OptionSheet';
+import { PagedList } from '../../../components/PagedList';
 import { scaleSize } from '../../../utils';
-import type { FilterOption } from './useFilteredList';
+import type { FilterOption, FilteredList } from './useFilteredList';
+
+/** The filter line over the list; while the option sheet is open it stands in the list's place. */
+export function FilteredRecords<T>({
+  records,
+  fallback,
+  keyExtractor,
+  renderItem,
+}: {
+  records: FilteredList<T>;
+  fallback: string;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactElement;
+}) {
+  return (
+    <>
+      <FilterLine filter={records.filter} fallback={fallback} onPress={records.showSheet} />
+      {records.sheetShown ? (
+        <FilterSheet
+          options={records.options}
+          onChoose={records.choose}
+          onDismiss={records.dismiss}
+        />
+      ) : (
+        <PagedList
+          list={records.list}
+          endText=""
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+        />
+      )}
+    </>
+  );
+}
 
 export function FilterLine({
   filter,

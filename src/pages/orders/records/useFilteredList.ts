@@ -21,6 +21,8 @@ export type FetchFiltered<T> = (
   page: number,
 ) => Promise<Reply<PagedResult<T>>>;
 
+export type FilteredList<T> = ReturnType<typeof useFilteredList<T>>;
+
 export function useFilteredList<T>(fetch: FetchFiltered<T>, initialOptions: FilterOption[]) {
   const storeOnce = useStoreOnce();
   const [options, setOptionsState] = useState<FilterOption[]>(initialOptions);
