@@ -1,21 +1,13 @@
 // Small drawings shared by the goods tab and the product search: icons, the product picture
 // with its no-picture stand-in, and the search field.
-import { Image, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { scaleSize } from '../../utils';
+import { ClearTextButton, SearchIcon } from '../mine/marks';
 
 export const NO_PICTURE = require('../../assets/img/index/noImg.png');
 export const RED = '#E64340';
-
-export function SearchIcon({ size = scaleSize(30) }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L20 20" stroke="#999999" strokeWidth={2} />
-    </Svg>
-  );
-}
 
 /** Four corners and a line: the QR scanner. */
 export function ScanIcon({ color = '#666666', size = scaleSize(44) }) {
@@ -86,20 +78,7 @@ export function GoodsSearchField({
         }}
         underlineColorAndroid="transparent"
       />
-      {clearable && value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          hitSlop={8}
-          onPress={() => onChange('')}
-          style={styles.clear}
-        >
-          <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
-            <Circle cx={12} cy={12} r={10} fill="#CCCCCC" />
-            <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth={2} />
-          </Svg>
-        </Pressable>
-      ) : null}
+      {clearable && value !== '' ? <ClearTextButton onPress={() => onChange('')} /> : null}
     </View>
   );
 }
@@ -121,5 +100,4 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(28),
     color: '#333333',
   },
-  clear: { marginLeft: scaleSize(8) },
 });

@@ -1,5 +1,5 @@
 // Small drawings shared by the staff and role screens: arrows, radio and tick marks, the
-// enabled badge, the enabled switch and the search field.
+// enabled badge, the enabled switch and the search field with its magnifier and clear mark.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -106,6 +106,34 @@ export function StateSwitch({ state, onToggle }: { state: unknown; onToggle: () 
   );
 }
 
+/** The magnifier at the start of a search field. */
+export function SearchIcon({ size = scaleSize(30) }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5 L20 20" stroke="#999999" strokeWidth={2} />
+    </Svg>
+  );
+}
+
+/** The clear mark at the end of a search field: it empties the text. */
+export function ClearTextButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清除"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.clear}
+    >
+      <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={10} fill="#CCCCCC" />
+        <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth={2} />
+      </Svg>
+    </Pressable>
+  );
+}
+
 /**
  * The search field: typing changes only the text, the keyboard's submit searches, the clear mark
  * empties the text without searching.
@@ -125,10 +153,7 @@ export function SearchField({
   return (
     <View style={styles.searchBar}>
       <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-        <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
-          <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-          <Path d="M15.5 15.5 L20 20" stroke="#999999" strokeWidth={2} />
-        </Svg>
+        <SearchIcon />
         <TextInput
           style={styles.searchInput}
           value={value}
@@ -141,20 +166,7 @@ export function SearchField({
           onBlur={() => setFocused(false)}
           underlineColorAndroid="transparent"
         />
-        {value !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            hitSlop={8}
-            onPress={() => onChange('')}
-            style={styles.clear}
-          >
-            <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
-              <Circle cx={12} cy={12} r={10} fill="#CCCCCC" />
-              <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth={2} />
-            </Svg>
-          </Pressable>
-        ) : null}
+        {value !== '' ? <ClearTextButton onPress={() => onChange('')} /> : null}
       </View>
     </View>
   );
