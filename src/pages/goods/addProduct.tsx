@@ -4,7 +4,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { HeaderBack } from '../../app/header';
 import { closeSeveral, goBack, openRoute, useRouteParams } from '../../app/navigation';
@@ -31,6 +30,7 @@ import { scaleSize } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { Arrow } from '../mine/marks';
+import { UploadMark } from './goodsParts';
 import {
   CLOSE_AFTER_SAVE,
   CLOSE_AFTER_SAVE_AND_NEW,
@@ -461,7 +461,7 @@ export default function AddProduct() {
               testID="product-image-photo"
             />
           ) : (
-            <UploadMark />
+            <UploadMark size={scaleSize(140)} testID="product-image-empty" />
           )}
         </Pressable>
       </Row>
@@ -490,27 +490,6 @@ export default function AddProduct() {
         )}
       </View>
     </ScrollView>
-  );
-}
-
-/** The upload picture shown while there is no photo. */
-function UploadMark() {
-  const size = scaleSize(140);
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID="product-image-empty">
-      <Rect
-        x={1}
-        y={1}
-        width={46}
-        height={46}
-        rx={4}
-        stroke="#CCCCCC"
-        strokeWidth={1.5}
-        fill="#FAFAFA"
-      />
-      <Path d="M14 32 L20 24 L25 29 L29 25 L35 32 Z" fill="#CCCCCC" />
-      <Circle cx={30} cy={17} r={3} fill="#CCCCCC" />
-    </Svg>
   );
 }
 

@@ -1,13 +1,33 @@
 // Small drawings shared by the goods tab and the product search: icons, the product picture
 // with its no-picture stand-in, and the search field.
 import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { scaleSize } from '../../utils';
 import { ClearTextButton, SearchIcon } from '../mine/marks';
 
 export const NO_PICTURE = require('../../assets/img/index/noImg.png');
 export const RED = '#E64340';
+
+/** The upload picture shown while there is no photo. */
+export function UploadMark({ size, testID }: { size: number; testID: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
+      <Rect
+        x={1}
+        y={1}
+        width={46}
+        height={46}
+        rx={4}
+        stroke="#CCCCCC"
+        strokeWidth={1.5}
+        fill="#FAFAFA"
+      />
+      <Path d="M14 32 L20 24 L25 29 L29 25 L35 32 Z" fill="#CCCCCC" />
+      <Circle cx={30} cy={17} r={3} fill="#CCCCCC" />
+    </Svg>
+  );
+}
 
 /** Four corners and a line: the QR scanner. */
 export function ScanIcon({ color = '#666666', size = scaleSize(44) }) {

@@ -4,7 +4,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { openRoute, useRouteParams } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
@@ -31,7 +30,7 @@ import { uploadImage } from '../../net/uploadImage';
 import { scaleSize, screenH } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { CloseIcon, GoodsSearchField, ProductPicture } from './goodsParts';
+import { CloseIcon, GoodsSearchField, ProductPicture, UploadMark } from './goodsParts';
 import {
   chooseUnit,
   firstProblem,
@@ -385,20 +384,7 @@ function UploadTile({ uri, onPress }: { uri: unknown; onPress: () => void }) {
       {has ? (
         <ProductPicture uri={uri} size={size} />
       ) : (
-        <Svg width={size} height={size} viewBox="0 0 48 48" testID="upload-empty">
-          <Rect
-            x={1}
-            y={1}
-            width={46}
-            height={46}
-            rx={4}
-            stroke="#CCCCCC"
-            strokeWidth={1.5}
-            fill="#FAFAFA"
-          />
-          <Path d="M14 32 L20 24 L25 29 L29 25 L35 32 Z" fill="#CCCCCC" />
-          <Circle cx={30} cy={17} r={3} fill="#CCCCCC" />
-        </Svg>
+        <UploadMark size={size} testID="upload-empty" />
       )}
     </Pressable>
   );
