@@ -1,3 +1,4 @@
 export * from './browser';
 export * from './login';
 export * from './standin';
+export * from './app';

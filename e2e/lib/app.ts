@@ -1,0 +1,82 @@
+// Steps and looks that many roads share: the way in, the toast, the picker, what was sent.
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp } from './browser';
+import { login } from './login';
+import { api, DEMO_PASSWORD, OWNER, requestLog } from './standin';
+
+/** The toast showing `text`. */
+export const toast = (page: Page, text: string): Locator =>
+  page.getByTestId('toast').filter({ hasText: text }).first();
+
+/** Opens the app and logs in through its login screen (the owner unless told). */
+export async function openLoggedIn(page: Page, phone = OWNER.phone, pwd = DEMO_PASSWORD) {
+  await openApp(page);
+  return login(page, phone, pwd);
+}
+
+/** Logged in as the owner, the goods tab with its first row shown. */
+export async function openGoodsTab(page: Page): Promise<void> {
+  await openLoggedIn(page);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByTestId('goods-row-0').waitFor();
+}
+
+/** Logged in as the owner (unless told), an entry of the drawer behind Home's avatar. */
+export async function openFromDrawer(page: Page, entry: string, phone = OWNER.phone) {
+  await openLoggedIn(page, phone);
+  await page.getByTestId('home-avatar').click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+/** Logged in as the owner, the cash desk opened from the cashier tab's picture. */
+export async function openCashDesk(page: Page): Promise<void> {
+  await openLoggedIn(page);
+  await page.getByTestId('cashier-button').last().click();
+  await page.getByText('销售开单', { exact: true }).waitFor();
+}
+
+/**
+ * In the product picker, already open: finds the product by name, adds it with the quantity (and
+ * the unit cost, where the picker asks for one) and settles the one line.
+ */
+export async function addInPicker(page: Page, keyword: string, quantity: string, cost?: string) {
+  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+  await search.fill(keyword);
+  await search.press('Enter');
+  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
+  await page.getByTestId('picker-add-0').click();
+  await page.getByTestId('sku-quantity-input').fill(quantity);
+  if (cost !== undefined) await page.getByTestId('sku-cost').fill(cost);
+  await page.getByTestId('sku-add').click();
+  await page.getByText('结算（1）', { exact: true }).waitFor();
+  await page.getByTestId('picker-settle').click();
+}
+
+/** Taps, then taps again while the first tap's request is still held back, if it can. */
+export async function tapTwice(button: Locator): Promise<void> {
+  await button.click();
+  await button.click({ timeout: 1000 }).catch(() => {});
+}
+
+/** The query fields of the requests of `path` since the log was last cleared. */
+export async function queries(path: string): Promise<Record<string, string>[]> {
+  return (await requestLog({ path })).map((e) => e.query);
+}
+
+/** A store product as the stand-in has it now. */
+export async function productById(token: string, id: number) {
+  return (await api('/productStore/getProductStoreById.json', { id }, { token })).data;
+}
+
+/** A customer or supplier as the stand-in has it now. */
+export async function contactById(token: string, id: number) {
+  return (await api('/customerCompany/getCustomerCompanyById.json', { id }, { token })).data;
+}
+
+/** Logged in as the owner, the statistics tab with its list of reports. */
+export async function openStatisticsTab(page: Page): Promise<void> {
+  await openLoggedIn(page);
+  await page.getByRole('tab', { name: /统计/ }).click();
+  await page.getByText('统计分析', { exact: true }).waitFor();
+}
