@@ -5,25 +5,19 @@ import type { Page } from 'playwright-core';
 import {
   appTest,
   clearLog,
-  DEMO_PASSWORD,
   fault,
-  login,
-  openApp,
-  OWNER,
+  openCashDesk,
+  openStatisticsTab,
   requestLog,
+  toast,
   waitForRequest,
 } from './lib';
 
 const BOOK = '/quickCollection/addQuickCollection.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
-
 /** Logged in, from the cashier's picture to its "快速收款" tab. */
 async function openQuickCollection(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
-  await page.getByTestId('cashier-button').last().click();
+  await openCashDesk(page);
   await page.getByText('快速收款', { exact: true }).last().click();
   await page.getByPlaceholder('请输入收款金额').waitFor();
 }
@@ -102,9 +96,7 @@ appTest('a refused collection keeps what was typed and books on the next tap', a
 });
 
 appTest('the sales records search as typed and open an order with its lines', async ({ page }) => {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
-  await page.getByRole('tab', { name: /统计/ }).click();
+  await openStatisticsTab(page);
   await page.getByText('销售记录', { exact: true }).click();
   const search = page.getByPlaceholder('请输入客户名称/订单号');
   await search.waitFor();

@@ -5,12 +5,11 @@ import type { Page } from 'playwright-core';
 import {
   appTest,
   clearLog,
-  DEMO_PASSWORD,
   fault,
-  login,
-  openApp,
+  openLoggedIn,
   OWNER,
   requestLog,
+  toast,
   waitForRequest,
 } from './lib';
 
@@ -18,13 +17,9 @@ const ADD = '/customerCompany/addCustomerCompany.json';
 const LIST = '/customerCompany/listCustomerCompany.json';
 const AREA = '/area/areaList.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
-
 /** The cash desk, and from it the customer picker. */
 async function openPicker(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
+  await openLoggedIn(page);
   await page.getByRole('tab').nth(2).click();
   await page.getByTestId('sale-customer').click();
   await page.getByTestId('contact-row-3012').waitFor();

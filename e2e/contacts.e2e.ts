@@ -2,18 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, clearLog, DEMO_PASSWORD, fault, login, openApp, OWNER, requestLog } from './lib';
+import { appTest, clearLog, fault, openLoggedIn, requestLog, toast } from './lib';
 
 const SETTLE = '/recordSettlement/addCollection.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 const row = (page: Page, id: number) => page.getByTestId(`contact-row-${id}`);
 const sheet = (page: Page) => page.getByTestId('settle-sheet');
 
 async function contactsTab(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
+  await openLoggedIn(page);
   await page.getByTestId('home-store-title').waitFor();
   await page.getByTestId('tab-comeandgoIndex').click();
   await row(page, 3001).waitFor();

@@ -2,25 +2,27 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { api, apiLogin, appTest, clearLog, fault, login, openApp, requestLog } from './lib';
+import {
+  addInPicker,
+  api,
+  apiLogin,
+  appTest,
+  clearLog,
+  contactById,
+  fault,
+  openLoggedIn,
+  productById,
+  requestLog,
+  tapTwice,
+  toast,
+} from './lib';
 
 const BOOK = '/orderPurchase/addOrderPurchase.json';
 const TODO = '/userMsg/todoUserMsg.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
-
-async function product(token: string, id: number) {
-  return (await api('/productStore/getProductStoreById.json', { id }, { token })).data;
-}
-async function supplier(token: string, id: number) {
-  return (await api('/customerCompany/getCustomerCompanyById.json', { id }, { token })).data;
-}
-
 /** Logged in as the owner, the purchase order opened from the goods tab's "进货开单". */
 async function openPurchaseOrder(page: Page) {
-  await openApp(page);
-  await login(page);
+  await openLoggedIn(page);
   await page.getByRole('tab').nth(1).click();
   await page.getByText('进货开单', { exact: true }).first().click();
   await page.getByTestId('supplier-row').waitFor();
@@ -35,16 +37,7 @@ async function pickSupplier(page: Page, id: number) {
 /** In the purchase picker: the product by name, with a quantity and a unit cost, then settle. */
 async function addThroughPicker(page: Page, keyword: string, quantity: string, cost: string) {
   await page.getByText('选择商品', { exact: true }).click();
-  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
-  await search.fill(keyword);
-  await search.press('Enter');
-  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
-  await page.getByTestId('picker-add-0').click();
-  await page.getByTestId('sku-quantity-input').fill(quantity);
-  await page.getByTestId('sku-cost').fill(cost);
-  await page.getByTestId('sku-add').click();
-  await page.getByText('结算（1）', { exact: true }).waitFor();
-  await page.getByTestId('picker-settle').click();
+  await addInPicker(page, keyword, quantity, cost);
   await page.getByTestId('purchase-line-1008').waitFor();
 }
 
@@ -52,8 +45,8 @@ appTest(
   'goods tab → "进货开单" → supplier → a line from the picker → booked once; the records show it',
   async ({ page, errors }) => {
     const token = await apiLogin();
-    const before = await product(token, 1008);
-    const owedBefore = (await supplier(token, 3013)).wallet;
+    const before = await productById(token, 1008);
+    const owedBefore = (await contactById(token, 3013)).wallet;
 
     await openPurchaseOrder(page);
     // Without a supplier the picker does not open.
@@ -70,11 +63,7 @@ appTest(
 
     await clearLog();
     await fault(BOOK, { delayMs: 400 });
-    await page.getByTestId('purchase-save').click();
-    await page
-      .getByTestId('purchase-save')
-      .click({ timeout: 1000 })
-      .catch(() => {});
+    await tapTwice(page.getByTestId('purchase-save'));
     await toast(page, '进货成功').waitFor();
     // Back on the goods tab once the toast has closed.
     await page.getByText('商品数：', { exact: false }).first().waitFor();
@@ -104,8 +93,8 @@ appTest(
         remarks: '赊购三瓶',
       },
     );
-    assert.equal(Number((await product(token, 1008)).inventory), Number(before.inventory) + 3);
-    assert.equal((await supplier(token, 3013)).wallet, owedBefore + 6000);
+    assert.equal(Number((await productById(token, 1008)).inventory), Number(before.inventory) + 3);
+    assert.equal((await contactById(token, 3013)).wallet, owedBefore + 6000);
 
     // The records, from the purchase order's header: the new order first, on credit.
     await page.getByText('进货开单', { exact: true }).first().click();
@@ -155,8 +144,7 @@ appTest(
 appTest(
   '"去处理" books the sale order as a purchase and marks the message done',
   async ({ page }) => {
-    await openApp(page);
-    await login(page);
+    await openLoggedIn(page);
     await page.getByTestId('msg-503').getByText('去处理', { exact: true }).click();
     await page.getByTestId('flow-line-1031').waitFor();
     await page.getByTestId('purchase-gross').filter({ hasText: '￥1478.00' }).waitFor();
@@ -180,8 +168,7 @@ appTest(
 appTest('"去收款" settles the messaged sale order once, on part credit', async ({ page }) => {
   const token = await apiLogin();
   const order = (await api('/orderSale/getOrderSaleById.json', { id: 9002 }, { token })).data;
-  await openApp(page);
-  await login(page);
+  await openLoggedIn(page);
   await page.getByTestId('msg-502').getByText('去收款', { exact: true }).click();
   await page.getByTestId('settle-gross').filter({ hasText: '￥171.00' }).waitFor();
   // The row opens the customer picker, but the settlement stays with the order's customer.

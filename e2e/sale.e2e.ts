@@ -2,27 +2,21 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { api, apiLogin, appTest, clearLog, fault, login, openApp, OWNER, requestLog } from './lib';
+import {
+  addInPicker,
+  apiLogin,
+  appTest,
+  clearLog,
+  contactById,
+  fault,
+  openCashDesk,
+  productById,
+  requestLog,
+  tapTwice,
+  toast,
+} from './lib';
 
 const SAVE = '/orderSale/addOrderSale.json';
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
-
-async function product(token: string, id: number) {
-  return (await api('/productStore/getProductStoreById.json', { id }, { token })).data;
-}
-async function contact(token: string, id: number) {
-  return (await api('/customerCompany/getCustomerCompanyById.json', { id }, { token })).data;
-}
-
-/** Logged in as the owner, the cash desk opened from the cashier tab's picture. */
-async function openCashDesk(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone);
-  await page.getByTestId('cashier-button').last().click();
-  await page.getByText('销售开单', { exact: true }).waitFor();
-}
 
 async function pickCustomer(page: Page, id: number, name: string) {
   await page.getByTestId('sale-customer').click();
@@ -33,15 +27,7 @@ async function pickCustomer(page: Page, id: number, name: string) {
 /** In the sale picker: finds the product by name, adds it with the quantity, and settles. */
 async function addThroughPicker(page: Page, keyword: string, quantity: string) {
   await page.getByTestId('sale-pick').click();
-  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
-  await search.fill(keyword);
-  await search.press('Enter');
-  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
-  await page.getByTestId('picker-add-0').click();
-  await page.getByTestId('sku-quantity-input').fill(quantity);
-  await page.getByTestId('sku-add').click();
-  await page.getByText('结算（1）', { exact: true }).waitFor();
-  await page.getByTestId('picker-settle').click();
+  await addInPicker(page, keyword, quantity);
   await page.getByTestId('sale-line-0').waitFor();
 }
 
@@ -49,8 +35,8 @@ appTest(
   'cashier tab → customer → a product through the picker → booked once, "保存成功"',
   async ({ page, errors }) => {
     const token = await apiLogin();
-    const before = await product(token, 1008);
-    const buyer = await contact(token, 3012);
+    const before = await productById(token, 1008);
+    const buyer = await contactById(token, 3012);
 
     await openCashDesk(page);
     // No customer yet: the picker does not open.
@@ -69,11 +55,7 @@ appTest(
 
     await clearLog();
     await fault(SAVE, { delayMs: 400 });
-    await page.getByTestId('sale-save').click();
-    await page
-      .getByTestId('sale-save')
-      .click({ timeout: 1000 })
-      .catch(() => {});
+    await tapTwice(page.getByTestId('sale-save'));
     await toast(page, '保存成功').waitFor();
     const sent = await requestLog({ path: SAVE });
     assert.equal(sent.length, 1);
@@ -107,8 +89,8 @@ appTest(
     // The order emptied; the customer stays.
     await page.getByTestId('sale-line-0').waitFor({ state: 'detached' });
     await page.getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
-    assert.equal((await product(token, 1008)).inventory, before.inventory - 2);
-    assert.equal((await contact(token, 3012)).wallet, buyer.wallet + 4000);
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.equal((await contactById(token, 3012)).wallet, buyer.wallet + 4000);
     assert.deepEqual(errors.page, []);
   },
 );
@@ -136,7 +118,7 @@ appTest(
     await toast(page, '库存不足').waitFor();
     await page.getByTestId('sale-line-0').waitFor();
     assert.equal(await page.getByTestId('sale-remark').inputValue(), '急用');
-    assert.equal((await product(token, 1014)).inventory, 0);
+    assert.equal((await productById(token, 1014)).inventory, 0);
 
     await page.getByText('销售记录', { exact: true }).last().click();
     await page.getByPlaceholder('请输入客户名称/订单号').waitFor();

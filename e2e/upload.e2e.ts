@@ -5,16 +5,7 @@ import { decode as decodeJpeg } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import {
-  appTest,
-  baseUrl,
-  clearLog,
-  fault,
-  login,
-  openApp,
-  requestLog,
-  waitForRequest,
-} from './lib';
+import { appTest, baseUrl, clearLog, fault, openLoggedIn, requestLog, waitForRequest } from './lib';
 
 const UPLOAD = '/objects/upload';
 const LICENCE = '/ocr/getBusinessLicense.json';
@@ -31,8 +22,7 @@ const SMALL_JPEG = join(
 
 /** The contact editor of a new customer, from the cash desk's customer picker. */
 async function openEditor(page: Page) {
-  await openApp(page);
-  await login(page);
+  await openLoggedIn(page);
   await page.getByRole('tab').nth(2).click();
   await page.getByTestId('sale-customer').click();
   await page.getByTestId('contact-add').click();
