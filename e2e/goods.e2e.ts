@@ -2,23 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, clearLog, fault, login, openApp, requestLog } from './lib';
+import { appTest, clearLog, fault, openGoodsTab, requestLog, toast } from './lib';
 
 const LIST = '/productStore/listProductStore.json';
 const STOCK = '/productStore/updateStock.json';
 const ADD = '/productStore/addProductStore.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 const rows = (page: Page) => page.locator('[data-testid^="goods-row-"]');
 const lastList = async () => (await requestLog({ path: LIST })).at(-1)?.query;
-
-async function openGoodsTab(page: Page) {
-  await openApp(page);
-  await login(page);
-  await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('goods-row-0').waitFor();
-}
 
 async function searchGoods(page: Page, text: string) {
   const field = page.getByPlaceholder('请输入商品名称或生产企业');

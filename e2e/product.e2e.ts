@@ -6,18 +6,16 @@ import {
   appTest,
   clearLog,
   fault,
-  login,
-  openApp,
-  requestLog,
-  waitForRequest,
   type LogEntry,
+  openGoodsTab,
+  requestLog,
+  toast,
+  waitForRequest,
 } from './lib';
 
 const ADD = '/productStore/addProductStore.json';
 const UPDATE = '/productStore/updateProductStore.json';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 const field = (page: Page, name: string) => page.getByTestId(`input-${name}`);
 const bodyOf = (e: LogEntry) => e.body as Record<string, unknown>;
 /** The given fields of a sent body. */
@@ -25,13 +23,6 @@ const pick = (body: Record<string, unknown>, keys: string[]) =>
   Object.fromEntries(keys.map((k) => [k, body[k]]));
 const choose = (page: Page, picker: string, label: string) =>
   page.getByTestId(picker).selectOption({ label });
-
-async function openGoodsTab(page: Page) {
-  await openApp(page);
-  await login(page);
-  await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('goods-row-0').waitFor();
-}
 
 /** The goods tab's "新增商品", then a top and a second-level category, by their codes. */
 async function openEditorByCategory(page: Page, top: number, second: number) {

@@ -7,10 +7,10 @@ import {
   appTest,
   baseUrl,
   clearLog,
-  login,
-  openApp,
-  requestLog,
   fakeCameraFile,
+  openLoggedIn,
+  requestLog,
+  toast,
   waitForRequest,
 } from './lib';
 
@@ -19,9 +19,6 @@ const PICTURES = join(__dirname, '..', 'src', 'platform', '__fixtures__', 'barco
 
 // The camera films an EAN-13 that product 1008 of store 11 carries.
 fakeCameraFile(join(__dirname, 'fixtures', 'ean13-store.mjpeg'));
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 
 /** Every address the page asked for that is not the app's own. */
 function watchForeignRequests(page: Page): string[] {
@@ -35,8 +32,7 @@ function watchForeignRequests(page: Page): string[] {
 }
 
 async function openScanFromGoods(page: Page) {
-  await openApp(page);
-  await login(page);
+  await openLoggedIn(page);
   await page.getByRole('tab').nth(1).click();
   await page.getByPlaceholder('请输入商品名称或生产企业').waitFor();
   await clearLog();
