@@ -11,9 +11,11 @@ import {
   DEMO_PASSWORD,
   fault,
   login,
-  openApp,
+  openLoggedIn,
   OWNER,
+  queries,
   requestLog,
+  toast,
   waitForRequest,
 } from './lib';
 
@@ -21,15 +23,12 @@ const MSGS = '/userMsg/listUserMsg.json';
 const READ = '/userMsg/updateUserMsg.json';
 const FIRST_STORE = '丰收农资总店';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 const title = (page: Page, name: string) =>
   page.getByTestId('home-store-title').filter({ hasText: name });
 const badge = (page: Page) => page.getByTestId('msg-badge');
 
 async function home(page: Page, phone = OWNER.phone, store = FIRST_STORE) {
-  await openApp(page);
-  await login(page, phone, DEMO_PASSWORD);
+  await openLoggedIn(page, phone);
   await title(page, store).waitFor();
   await page
     .getByTestId(/^msg-\d+$/)
@@ -43,11 +42,6 @@ async function rowIds(page: Page): Promise<number[]> {
     .getByTestId(/^msg-\d+$/)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.slice(4)));
-}
-
-/** Requests of a path since the log was last cleared, as their query fields. */
-async function queries(path: string) {
-  return (await requestLog({ path })).map((e) => e.query);
 }
 
 appTest(

@@ -12,6 +12,7 @@ import {
   OWNER,
   requestLog,
   smsCode,
+  toast,
   waitForRequest,
 } from './lib';
 
@@ -26,9 +27,6 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
     return out;
   });
 }
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 
 async function loginScreen(page: Page) {
   await openApp(page);

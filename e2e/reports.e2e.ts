@@ -2,30 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import {
-  appTest,
-  clearLog,
-  DEMO_PASSWORD,
-  login,
-  openApp,
-  OWNER,
-  requestLog,
-  waitForRequest,
-} from './lib';
-
-async function openStatistics(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
-  await page.getByRole('tab', { name: /统计/ }).click();
-  await page.getByText('统计分析', { exact: true }).waitFor();
-}
+import { appTest, clearLog, openStatisticsTab, requestLog, waitForRequest } from './lib';
 
 const cell = (page: Page, label: string) => page.getByTestId(`total-${label}-value`);
 
 appTest(
   'the sales report shows the period, switches to customers and takes a custom range',
   async ({ page, errors }) => {
-    await openStatistics(page);
+    await openStatisticsTab(page);
     await clearLog();
     await page.getByText('销售报表', { exact: true }).click();
     await waitForRequest('/orderSale/getTotalCustomer.json');
@@ -60,7 +44,7 @@ appTest(
 appTest(
   'the summary, the purchase report and the staff ranking open from the tiles',
   async ({ page, errors }) => {
-    await openStatistics(page);
+    await openStatisticsTab(page);
     await page.getByText('经营概况', { exact: true }).click();
     await waitForRequest('/report/getTotalSale.json');
     await page.getByText(/^销售笔数：\d+$/).waitFor();

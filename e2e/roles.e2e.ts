@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import {
-  api,
-  apiLogin,
-  appTest,
-  clearLog,
-  DEMO_PASSWORD,
-  login,
-  openApp,
-  OWNER,
-  requestLog,
-} from './lib';
+import { api, apiLogin, appTest, clearLog, openFromDrawer, requestLog, toast } from './lib';
 
 const SAVE = '/appRoleMenu/addOrUpdateRole';
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 
 type Node = { id?: string; name: string; selectStatus?: number; childlist?: Node[] };
 const leaves = (tree: Node[]): Node[] =>
@@ -26,10 +11,7 @@ const leaves = (tree: Node[]): Node[] =>
 appTest(
   'a role is added with grants, and the stand-in keeps exactly those',
   async ({ page, errors }) => {
-    await openApp(page);
-    await login(page, OWNER.phone, DEMO_PASSWORD);
-    await page.getByTestId('home-avatar').click();
-    await page.getByText('角色设置', { exact: true }).click();
+    await openFromDrawer(page, '角色设置');
     await page.getByTestId('role-row-1').waitFor();
     await page.getByText('新增角色', { exact: true }).last().click();
 

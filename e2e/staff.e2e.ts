@@ -1,36 +1,23 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import {
   api,
   apiLogin,
   appTest,
   CASHIER,
   clearLog,
-  DEMO_PASSWORD,
-  login,
-  openApp,
-  OWNER,
+  openFromDrawer,
+  queries,
   requestLog,
+  toast,
 } from './lib';
 
 const SAVE = '/companyUser/addOrUpdateUser';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
-
-async function openFromDrawer(page: Page, phone: string, entry: string) {
-  await openApp(page);
-  await login(page, phone, DEMO_PASSWORD);
-  await page.getByTestId('home-avatar').click();
-  await page.getByText(entry, { exact: true }).click();
-}
-
 appTest(
   'a staff member is added with a role in one store and shows in the list',
   async ({ page, errors }) => {
-    await openFromDrawer(page, OWNER.phone, '员工管理');
+    await openFromDrawer(page, '员工管理');
     await page.getByTestId('staff-row-1').waitFor();
     await page.getByText('新增员工', { exact: true }).last().click();
 
@@ -95,7 +82,7 @@ appTest(
 );
 
 appTest('the cashier is refused "员工管理"', async ({ page }) => {
-  await openFromDrawer(page, CASHIER.phone, '员工管理');
+  await openFromDrawer(page, '员工管理', CASHIER.phone);
   await page.getByText('没有相关权限').waitFor();
   assert.equal(await page.getByPlaceholder('请输入员工名称/手机号码').count(), 0);
   assert.deepEqual(await requestLog({ path: '/companyUser/getCompanyUserList' }), []);
@@ -105,8 +92,8 @@ appTest(
   'the list searches on submit only, the clear mark asks nothing, a pull-down and a closed editor start again',
   async ({ page, errors }) => {
     const LIST = '/companyUser/getCompanyUserList';
-    const asked = async () => (await requestLog({ path: LIST })).map((e) => e.query);
-    await openFromDrawer(page, OWNER.phone, '员工管理');
+    const asked = () => queries(LIST);
+    await openFromDrawer(page, '员工管理');
     await page.getByTestId('staff-row-1').waitFor();
     await clearLog();
 

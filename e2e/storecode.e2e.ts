@@ -5,10 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { appTest, baseUrl, DEMO_PASSWORD, login, openApp, OWNER } from './lib';
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
+import { appTest, baseUrl, openFromDrawer, toast } from './lib';
 
 function decode(png: Buffer): string | undefined {
   const image = PNG.sync.read(png);
@@ -16,10 +13,7 @@ function decode(png: Buffer): string | undefined {
 }
 
 async function openStoreCode(page: Page) {
-  await openApp(page);
-  await login(page, OWNER.phone, DEMO_PASSWORD);
-  await page.getByTestId('home-avatar').click();
-  await page.getByText('我的店铺码', { exact: true }).click();
+  await openFromDrawer(page, '我的店铺码');
   await page.getByTestId('store-code').waitFor();
 }
 

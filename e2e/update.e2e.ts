@@ -12,6 +12,7 @@ import {
   OWNER,
   requestLog,
   setVersion,
+  toast,
   waitForRequest,
 } from './lib';
 
@@ -19,8 +20,6 @@ const PACKAGE_PATH = '/downloads/Vezavev-1.0.1.apk';
 const NOTES = '1. 修复了已知问题\n2. 新增扫码收款';
 const HINT = '请在顶部下滑查看下载文件';
 
-const toast = (page: Page, text: string) =>
-  page.getByTestId('toast').filter({ hasText: text }).first();
 const overlay = (page: Page) => page.getByTestId('update-overlay');
 const button = (page: Page, name: string) => overlay(page).getByRole('button', { name });
 
