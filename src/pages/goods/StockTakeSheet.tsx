@@ -7,7 +7,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Stepper } from '../../components/Stepper';
 import type { ProductStore } from '../../net/records';
 import { accMul, changeTwoDecimal_f, scaleSize } from '../../utils';
-import { CloseIcon, ProductPicture, RED } from './goodsParts';
+import { CloseButton, ProductPicture, RED } from './goodsParts';
 import { stockText } from './stockTake';
 
 export interface StockTakeEntry {
@@ -42,16 +42,7 @@ export function StockTakeSheet({
   const { product: p, count, cost } = entry;
   return (
     <BottomSheet visible testID="stock-sheet">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="stock-sheet-close"
-        hitSlop={10}
-        style={styles.close}
-        onPress={onClose}
-      >
-        <CloseIcon />
-      </Pressable>
+      <CloseButton testID="stock-sheet-close" style={styles.close} onPress={onClose} />
       <View style={styles.head}>
         <ProductPicture uri={p.productImage} size={scaleSize(150)} />
         <View style={styles.headText}>

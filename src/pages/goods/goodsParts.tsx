@@ -1,6 +1,15 @@
 // Small drawings shared by the goods tab and the product search: icons, the product picture
 // with its no-picture stand-in, and the search field.
-import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { scaleSize } from '../../utils';
@@ -49,6 +58,30 @@ export function CloseIcon({ size = scaleSize(36) }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 5 L19 19 M19 5 L5 19" stroke="#999999" strokeWidth={2} />
     </Svg>
+  );
+}
+
+/** The close mark of a sheet; where it sits is the sheet's own. */
+export function CloseButton({
+  testID,
+  style,
+  onPress,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID={testID}
+      hitSlop={10}
+      style={style}
+      onPress={onPress}
+    >
+      <CloseIcon />
+    </Pressable>
   );
 }
 

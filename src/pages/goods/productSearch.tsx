@@ -30,7 +30,7 @@ import { uploadImage } from '../../net/uploadImage';
 import { scaleSize, screenH } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { CloseIcon, GoodsSearchField, ProductPicture, UploadMark } from './goodsParts';
+import { CloseButton, GoodsSearchField, ProductPicture, UploadMark } from './goodsParts';
 import {
   chooseUnit,
   firstProblem,
@@ -417,16 +417,7 @@ function QuickAddPopup({
   return (
     <BottomSheet visible testID="quick-add">
       <ScrollView style={{ maxHeight: screenH * 0.8 }} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="quick-add-close"
-          hitSlop={10}
-          style={styles.close}
-          onPress={onClose}
-        >
-          <CloseIcon />
-        </Pressable>
+        <CloseButton testID="quick-add-close" style={styles.close} onPress={onClose} />
         <View style={styles.popupHead}>
           <ProductPicture uri={form.productImage} size={scaleSize(130)} />
           <View style={styles.rowText}>
