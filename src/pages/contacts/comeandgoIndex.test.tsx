@@ -213,7 +213,7 @@ describe('settlement sheet', () => {
     if (offer !== undefined) fireEvent.changeText(screen.getByTestId('settle-offer'), offer);
   };
   const submit = () => fireEvent.press(screen.getByTestId('settle-submit'));
-  const sent = async () => (await standIn.requests(SETTLE)).map((r) => r.query);
+  const sent = () => standIn.queries(SETTLE);
   const sheetText = (testID: string) => screen.getByTestId(testID).props.children.join('');
 
   it.each<[string, string | undefined, string | undefined, string]>([

@@ -238,7 +238,7 @@ describe('stock-take', () => {
     expect(await queries()).toHaveLength(pagesBefore);
     fireEvent.press(screen.getByTestId('stock-save'));
     await waitFor(() => expect(screen.queryByTestId('stock-sheet')).toBeNull());
-    const sent = (await standIn.requests(STOCK)).map((r) => r.body);
+    const sent = await standIn.bodies(STOCK);
     expect(sent).toEqual([
       { costPrice: 230, id: 1011, inventory: '7', userId: 1 },
       { costPrice: 230, id: 1011, inventory: '7', userId: 1 },
@@ -308,7 +308,7 @@ describe('stock-take', () => {
     await flush();
     expect(screen.getByTestId('stock-sheet')).toBeTruthy();
     expect(screen.getByTestId('stock-count-input').props.value).toBe('9');
-    expect((await standIn.requests(STOCK)).map((r) => r.body)).toEqual([
+    expect(await standIn.bodies(STOCK)).toEqual([
       { costPrice: 1800, id: 1008, inventory: '30', userId: 1 },
     ]);
   });

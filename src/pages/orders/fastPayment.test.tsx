@@ -164,7 +164,7 @@ const amount = () => screen.getByPlaceholderText('请输入收款金额');
 const received = () => screen.getByPlaceholderText('请输入实收金额');
 const remark = () => screen.getByPlaceholderText('请输入备注');
 const chip = (label: string) => screen.getByRole('radio', { name: label });
-const booked = async () => (await standIn.requests(BOOK)).map((r) => r.query);
+const booked = () => standIn.queries(BOOK);
 const pickCustomer = () => act(() => post('BackRefresh', { item: customer }));
 
 describe('quick collection screen', () => {

@@ -56,7 +56,7 @@ const deliver = (event: 'BackRefresh' | 'BackRefresh_two', payload: unknown) =>
   act(() => post(event, payload));
 const text = (id: string) => screen.getByTestId(id).props.children;
 const toastNow = () => getShownToast();
-const sent = async () => (await standIn.requests(SAVE)).map((r) => r.query);
+const sent = () => standIn.queries(SAVE);
 
 describe('amounts of the cash desk', () => {
   const lines = [{ id: 1, num: 5, selectSpecsType: 1, priceOne: 100, tradePriceOne: 80 }];

@@ -66,13 +66,13 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const field = () => screen.getByTestId('settle-discount-value');
 const pay = (p: number) => fireEvent.press(screen.getByTestId(`settle-pay-${p}`));
 const save = () => fireEvent.press(screen.getByTestId('settle-save'));
-const sent = async () => (await standIn.requests(SAVE)).map((r) => r.query);
+const sent = () => standIn.queries(SAVE);
 
 describe('settlement of a messaged sale order', () => {
   it('opens with the order lines at their quantities and units, priced for the customer, due = gross', async () => {
     await openLoaded();
-    expect((await standIn.requests(ORDER)).map((r) => r.query)).toEqual([{ id: '9002' }]);
-    expect((await standIn.requests(CONTACT)).map((r) => r.query)).toEqual([
+    expect(await standIn.queries(ORDER)).toEqual([{ id: '9002' }]);
+    expect(await standIn.queries(CONTACT)).toEqual([
       { companyId: '1', storeId: '11', customerId: String(order.customerId) },
     ]);
     expect(within(screen.getByTestId('settle-customer')).getByText('李秀英')).toBeTruthy();

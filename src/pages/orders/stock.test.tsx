@@ -74,7 +74,7 @@ const chooseKind = (label: string) => {
   fireEvent.press(within(screen.getByTestId('offer-kind-sheet')).getByText(label));
 };
 const save = () => fireEvent.press(screen.getByTestId('purchase-save'));
-const booked = async () => (await standIn.requests(BOOK)).map((r) => r.query);
+const booked = () => standIn.queries(BOOK);
 
 describe('purchase order', () => {
   it('without a supplier the picker, the scan and the save answer "请选择供应商"', async () => {

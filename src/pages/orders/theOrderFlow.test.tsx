@@ -55,7 +55,7 @@ const field = () => screen.getByTestId('offer-value');
 const amount = () => screen.getByTestId('purchase-amount').props.children.join('');
 const gross = () => screen.getByTestId('purchase-gross').props.children.join('');
 const save = () => fireEvent.press(screen.getByTestId('purchase-save'));
-const sent = async (path: string) => (await standIn.requests(path)).map((r) => r.query);
+const sent = standIn.queries;
 
 /** A sale order of store 12 to store 11 with a discount, as store 12's cash desk books it. */
 async function saleTo11(offerType: number, offerValue: string, shouldPrice: number) {
