@@ -259,12 +259,7 @@ export default function SaleOrder() {
 
         {lines.length > 0 ? (
           <View testID="sale-summary">
-            <View style={styles.row}>
-              <Text style={styles.label}>商品合计</Text>
-              <Text style={styles.text} testID="sale-gross">
-                {`￥${fenToYuanText(amounts.gross)}`}
-              </Text>
-            </View>
+            <AmountRow label="商品合计" fen={amounts.gross} testID="sale-gross" />
             <View style={styles.row}>
               <Pressable
                 style={styles.kind}
@@ -284,12 +279,7 @@ export default function SaleOrder() {
                 onChangeText={(t) => setValue(decimalInput(t))}
               />
             </View>
-            <View style={styles.row}>
-              <Text style={styles.label}>实收金额</Text>
-              <Text style={styles.red} testID="sale-due">
-                {`￥${fenToYuanText(amounts.due)}`}
-              </Text>
-            </View>
+            <AmountRow label="实收金额" fen={amounts.due} testID="sale-due" red />
             <View style={styles.payBlock}>
               <Text style={styles.label}>收款方式</Text>
               <View style={styles.chips}>
@@ -334,20 +324,10 @@ export default function SaleOrder() {
                   />
                 </View>
                 {amounts.credit !== 0 ? (
-                  <View style={styles.row}>
-                    <Text style={styles.label}>赊账</Text>
-                    <Text style={styles.text} testID="sale-credit">
-                      {`￥${fenToYuanText(amounts.credit)}`}
-                    </Text>
-                  </View>
+                  <AmountRow label="赊账" fen={amounts.credit} testID="sale-credit" />
                 ) : null}
                 {amounts.change !== 0 ? (
-                  <View style={styles.row}>
-                    <Text style={styles.label}>找零</Text>
-                    <Text style={styles.text} testID="sale-change">
-                      {`￥${fenToYuanText(amounts.change)}`}
-                    </Text>
-                  </View>
+                  <AmountRow label="找零" fen={amounts.change} testID="sale-change" />
                 ) : null}
               </View>
             ) : null}
@@ -413,6 +393,28 @@ export default function SaleOrder() {
           close={() => setPopup(null)}
         />
       ) : null}
+    </View>
+  );
+}
+
+/** A label and an amount in yuan at the row's right. */
+function AmountRow({
+  label,
+  fen,
+  testID,
+  red = false,
+}: {
+  label: string;
+  fen: number;
+  testID: string;
+  red?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={red ? styles.red : styles.text} testID={testID}>
+        {`￥${fenToYuanText(fen)}`}
+      </Text>
     </View>
   );
 }
