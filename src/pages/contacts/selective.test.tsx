@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { useRouteParams } from '../../app/navigation';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { storage } from '../../utils/storage';
@@ -136,7 +141,7 @@ describe('contact picker', () => {
       await waitFor(() =>
         expect(screen.getByText(`editor ${JSON.stringify(editor)}`)).toBeTruthy(),
       );
-      fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+      pressHeaderBack();
       await waitFor(() => expect(stackNames()).toEqual(['below', 'selective']));
       await waitFor(async () => expect((await queries()).at(-1)?.page).toBe('1'));
       await flush();

@@ -1,16 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
-import { canCloseTop, goBack } from '../../app/navigation';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressDeviceBack,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { getShownToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addProductStore, getProductByQrCode } from '../../net/productApi';
 import type { ProductStoreWriteForm } from '../../net/records';
 import { uploadImage } from '../../net/uploadImage';
-import { setDefaultBackAction } from '../../platform/backButton';
 import AddProduct, { LOAD_FAILED_TEXT } from './addProduct';
 import ClassifyThress from './classifyThress';
 
@@ -51,11 +55,6 @@ const picked = (picker: string) => {
 const press = (title: string) => fireEvent.press(screen.getByText(title));
 const bodies = standIn.bodies;
 const toastText = () => getShownToast()?.text;
-const deviceBack = () =>
-  act(() => {
-    setDefaultBackAction(() => canCloseTop() && (goBack(), true));
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
 /** The unit dictionary and the brands have arrived. */
 const ready = () =>
   waitFor(() => {
@@ -272,7 +271,7 @@ describe('leaving while a save is under way', () => {
       }
       await standIn.fault(path, { delayMs: 400 });
       press(path === ADD ? '保存' : '修改');
-      fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+      pressHeaderBack();
       await waitFor(() => expect(stackNames()).toEqual(['below', ...beneath]));
       await waitFor(() => expect(toastText()).toBe(text));
       await flush(1500);
@@ -354,7 +353,7 @@ describe('a new product from a scanned code', () => {
     press('保存');
     await waitFor(() => expect(toastText()).toBe('请输入登记证号'));
     expect(await bodies(ADD)).toEqual([]);
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 
@@ -365,7 +364,7 @@ describe('a new product from a scanned code', () => {
       { name: 'addProduct', params: { product, qr_code: true } },
     ]);
     await ready();
-    deviceBack();
+    pressDeviceBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 });

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
-import { canCloseTop, goBack, useRouteParams } from '../../app/navigation';
-import { setDefaultBackAction } from '../../platform/backButton';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { useRouteParams } from '../../app/navigation';
+import {
+  flush,
+  pressDeviceBack,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { roadOf } from './categoryRoute';
 import Classify from './classify';
@@ -32,13 +37,6 @@ const routes = {
   searchSpecification: ParamsOf,
   addProduct: ParamsOf,
 };
-const headerBack = () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-// As the app does once its navigation has mounted: the back button's listener goes in front.
-const deviceBack = () =>
-  act(() => {
-    setDefaultBackAction(() => canCloseTop() && (goBack(), true));
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
 const shownParams = () => JSON.parse(screen.getAllByTestId('params').at(-1)!.props.children);
 
 describe('top categories', () => {
@@ -57,7 +55,7 @@ describe('top categories', () => {
     ]);
     fireEvent.press(screen.getByText('种子'));
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify', 'classifyTwo']));
-    headerBack();
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
     await flush();
     const asked = await standIn.requests(CATEGORIES);
@@ -81,7 +79,7 @@ describe('top categories', () => {
     await open();
     fireEvent.press(screen.getByText('农机具'));
     await waitFor(() => expect(screen.getByText('喷雾器')).toBeTruthy());
-    deviceBack();
+    pressDeviceBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 
@@ -125,20 +123,20 @@ describe('sub-categories opened by the scan screen', () => {
   it('"返回" closes the scan screen too', async () => {
     await renderRoutes(routes, start({ params: cat, qr_code: true }));
     expect(screen.getByText('玉米种子')).toBeTruthy();
-    headerBack();
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 
   it('so does the device back button', async () => {
     await renderRoutes(routes, start({ params: cat, qr_code: true }));
-    deviceBack();
+    pressDeviceBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 
   it('params without a childlist list nothing, and "返回" still works', async () => {
     await renderRoutes(routes, start({ params: { scanUrl: 'x' }, qr_code: true }));
     expect(within(screen.getByTestId('category-list')).queryAllByRole('button')).toEqual([]);
-    headerBack();
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'classify']));
   });
 });

@@ -6,7 +6,12 @@ import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
 import { useRouteParams } from '../../app/navigation';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { CameraCode } from '../../platform/CodeCamera';
@@ -189,7 +194,7 @@ describe('from the goods tab (type_trees 1)', () => {
     await standIn.fault(STORE, { delayMs: 200 });
     await openScan({ type_trees: 1 });
     await cameraReads(STORE_BARCODE);
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below']));
     await flush(350);
     expect(stackNames()).toEqual(['below']);

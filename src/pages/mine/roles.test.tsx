@@ -5,7 +5,12 @@ import { getShownToast } from '../../components/Toast';
 import { getRoleMenuList } from '../../net/userApi';
 import AddRote, { LOAD_FAILED_TEXT } from './addRote';
 import Management from './management';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -218,7 +223,7 @@ describe('role editor', () => {
     const sub = listen('BackRefresh', (p) => seen.push(p));
     try {
       await openRole('收银员');
-      fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+      pressHeaderBack();
       await waitFor(() => expect(stackNames()).toEqual(['below', 'management']));
       expect(seen).toEqual([{}]);
       await waitFor(async () => expect(await queries()).toHaveLength(2));

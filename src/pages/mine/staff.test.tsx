@@ -4,7 +4,12 @@ import { listen } from '../../app/bus';
 import { getShownToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AddStaff, { LOAD_FAILED_TEXT } from './addStaff';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import Staff from './staff';
 
@@ -104,7 +109,7 @@ describe('staff list', () => {
     fireEvent.press(screen.getByText('王仓管'));
     await waitFor(() => expect(stackNames()).toEqual(['below', 'staff', 'addStaff']));
     await waitFor(() => expect(screen.getByText('丰收农资总店')).toBeTruthy());
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'staff']));
     await waitFor(async () =>
       expect((await queries()).map((q) => q.page)).toEqual(['1', '2', '1']),
@@ -288,7 +293,7 @@ describe('staff editor', () => {
     const sub = listen('BackRefresh', (p) => seen.push(p));
     try {
       await openNew();
-      fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+      pressHeaderBack();
       await waitFor(() => expect(stackNames()).toEqual(['below', 'staff']));
       expect(seen).toEqual([{ data: '1' }]);
     } finally {

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { OrderSaleRow, QuickCollectionDate } from '../../net/records';
 import { formatDate } from '../../utils';
@@ -168,7 +173,7 @@ describe('quick-collection records by day', () => {
       page: '1',
     });
     await standIn.clearLog();
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'collectionRecord']));
     await waitFor(async () => expect(await queries(DAYS)).toHaveLength(1));
     expect((await queries(DAYS))[0]).toMatchObject({ orderMonth: thisMonth, page: '1' });

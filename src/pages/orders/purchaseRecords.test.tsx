@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderPurchase, getOrderPurchaseById, listOrderPurchase } from '../../net/productApi';
 import type { OrderPurchaseWriteForm } from '../../net/records';
@@ -166,7 +171,7 @@ describe('purchase records', () => {
     fireEvent.press(screen.getByTestId('purchase-row-8008'));
     await waitFor(() => expect(stackNames()).toEqual(['below', 'sotckHistory', 'buyDetail']));
     expect((await standIn.requests(DETAIL))[0].query).toEqual({ id: '8008' });
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'sotckHistory']));
     await flush();
     expect(await queries()).toHaveLength(1);

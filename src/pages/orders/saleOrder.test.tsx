@@ -4,7 +4,12 @@ import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { getCustomerCompanyById } from '../../net/customerApi';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
@@ -100,11 +105,11 @@ describe('cash desk', () => {
     await open();
     fireEvent.press(screen.getByTestId('sale-records'));
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder', 'salesRecord']));
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     fireEvent.press(screen.getByText('快速收款'));
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder', 'fastPayment']));
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(stackNames()).toContain('Tab'));
@@ -117,7 +122,7 @@ describe('cash desk', () => {
     expect(screen.getByText('route:selective')).toBeTruthy();
     const buyer = await customer(3004);
     deliver('BackRefresh', { item: buyer });
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     expect(text('sale-customer-name')).toBe('刘德明');
     expect(text('sale-customer-wallet')).toBe(`应付款：￥${(buyer.wallet / 100).toFixed(2)}`);
@@ -129,7 +134,7 @@ describe('cash desk', () => {
     const params = screenParams('saleHistory');
     expect(params).toEqual({ productList: [], supplier: buyer });
     deliver('BackRefresh', { productList: lines });
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     expect(text('sale-line-amount-0')).toBe('小计：￥24.00');
     expect(text('sale-line-amount-1')).toBe('小计：￥1100.00');
@@ -317,7 +322,7 @@ describe('cash desk', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('scan'));
     expect(screenParams('scan')).toEqual({ type_trees: 2 });
     deliver('BackRefresh_two', { selectProductList: [await product(1008), await product(1009)] });
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     expect(screen.getByText('单价(批发)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('sku-unit-2'));

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { SaleDateGroup } from '../../net/records';
 import type { PagedResult, Reply } from '../../net/types';
@@ -112,7 +117,7 @@ describe('sales records', () => {
     await waitFor(() => expect(screen.getByText('商品（2）')).toBeTruthy());
     expect((await standIn.requests(DETAIL))[0].query).toEqual({ id: '9001' });
     await standIn.clearLog();
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'salesRecord']));
     await waitFor(async () => expect(await queries()).toHaveLength(1));
     await flush(100);

@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderSale } from '../../net/customerApi';
@@ -271,7 +276,7 @@ describe('order flow', () => {
     await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below']));
     await standIn.clearLog();
     await openLoaded();

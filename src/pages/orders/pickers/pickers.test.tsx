@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { listen } from '../../../app/bus';
-import { flush, renderRoutes, stackNames } from '../../../app/__fixtures__/renderInStack';
+import {
+  flush,
+  pressHeaderBack,
+  renderRoutes,
+  stackNames,
+} from '../../../app/__fixtures__/renderInStack';
 import { getCustomerCompanyById } from '../../../net/customerApi';
 import { standInForScreens } from '../../../net/__fixtures__/standIn';
 import {
@@ -97,7 +102,7 @@ const row = (i: number) => within(screen.getByTestId(`picker-row-${i}`));
 // What the product tab draws: its rows as the list holds them after mirroring.
 const shownRows = (): OrderLine[] => screen.getByTestId('picker-list-scroll').props.data;
 const settle = () => fireEvent.press(screen.getByTestId('picker-settle'));
-const back = () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+const back = () => pressHeaderBack();
 
 async function openSale(productList: OrderLine[] = [], level = 3008) {
   const supplier = await customer(level);
