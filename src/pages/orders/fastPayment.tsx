@@ -179,22 +179,10 @@ export default function FastPayment() {
             </View>
           ) : null}
           {same(p, 4) ? (
-            <View style={[styles.row, styles.gap]}>
-              <Text style={styles.label}>赊账(￥)</Text>
-              <Text
-                style={styles.value}
-                testID="collection-credit"
-              >{`￥${creditShown(form)}`}</Text>
-            </View>
+            <AmountLine label="赊账(￥)" yuan={creditShown(form)} testID="collection-credit" />
           ) : null}
           {same(p, 3) ? (
-            <View style={[styles.row, styles.gap]}>
-              <Text style={styles.label}>找零(￥)</Text>
-              <Text
-                style={styles.value}
-                testID="collection-change"
-              >{`￥${changeShown(form)}`}</Text>
-            </View>
+            <AmountLine label="找零(￥)" yuan={changeShown(form)} testID="collection-change" />
           ) : null}
         </View>
 
@@ -219,6 +207,16 @@ export default function FastPayment() {
           <Text style={styles.buttonText}>收款</Text>
         </Pressable>
       </ScrollView>
+    </View>
+  );
+}
+
+/** A label and the amount that follows from what was typed. */
+function AmountLine({ label, yuan, testID }: { label: string; yuan: string; testID: string }) {
+  return (
+    <View style={[styles.row, styles.gap]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>{`￥${yuan}`}</Text>
     </View>
   );
 }
