@@ -42,7 +42,13 @@ import {
 } from './lines';
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { RED } from './purchase/marks';
-import { ChooseProducts, PartyRow, ProductsHeader, PurchaseLineRow } from './purchase/parts';
+import {
+  ChooseProducts,
+  PartyRow,
+  partyStyles,
+  ProductsHeader,
+  PurchaseLineRow,
+} from './purchase/parts';
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
 import { useSaleRecordsHeader } from './recordsHeader';
 import { CASH_SHORT, NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
@@ -223,7 +229,7 @@ export default function SettleAccounts() {
           onPress={() => openRoute('selective', { type: 1 })}
           extra={
             customer && customer.wallet != null && !same(customer.wallet, 0) ? (
-              <Text style={styles.owed}>{`应付款：￥${fenToYuanText(customer.wallet)}`}</Text>
+              <Text style={partyStyles.owed}>{`应付款：￥${fenToYuanText(customer.wallet)}`}</Text>
             ) : null
           }
         />
@@ -373,7 +379,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: scaleSize(40) },
-  owed: { fontSize: scaleSize(26), color: RED, marginLeft: scaleSize(16) },
   block: { marginTop: scaleSize(20), backgroundColor: '#FFFFFF' },
   row: {
     flexDirection: 'row',
