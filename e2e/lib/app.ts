@@ -1,4 +1,6 @@
 // Steps and looks that many roads share: the way in, the toast, the picker, what was sent.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp } from './browser';
@@ -79,4 +81,9 @@ export async function openStatisticsTab(page: Page): Promise<void> {
   await openLoggedIn(page);
   await page.getByRole('tab', { name: /统计/ }).click();
   await page.getByText('统计分析', { exact: true }).waitFor();
+}
+
+/** Asserts the fields of a sent query or body that `expected` names, and only those. */
+export function assertFields(actual: Record<string, unknown>, expected: Record<string, unknown>) {
+  assert.deepEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, actual[k]])), expected);
 }
