@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appTest,
+  assertFields,
   clearLog,
   fault,
   openCashDesk,
@@ -36,16 +37,13 @@ appTest(
     await toast(page, '收款成功').waitFor();
     const booked = await requestLog({ path: BOOK });
     assert.equal(booked.length, 1);
-    assert.deepEqual(
-      {
-        shouldPrice: booked[0].query.shouldPrice,
-        realPrice: booked[0].query.realPrice,
-        payType: booked[0].query.payType,
-        remarks: booked[0].query.remarks,
-        state: booked[0].query.state,
-      },
-      { shouldPrice: '1234', realPrice: '1234', payType: '3', remarks: '门市零收', state: '6' },
-    );
+    assertFields(booked[0].query, {
+      shouldPrice: '1234',
+      realPrice: '1234',
+      payType: '3',
+      remarks: '门市零收',
+      state: '6',
+    });
     assert.equal('surplusPrice' in booked[0].query, false);
     assert.equal('customerId' in booked[0].query, false);
     assert.equal(await page.getByPlaceholder('请输入收款金额').inputValue(), '');

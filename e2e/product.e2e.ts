@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appTest,
+  assertFields,
   clearLog,
   fault,
   type LogEntry,
@@ -18,9 +19,6 @@ const UPDATE = '/productStore/updateProductStore.json';
 
 const field = (page: Page, name: string) => page.getByTestId(`input-${name}`);
 const bodyOf = (e: LogEntry) => e.body as Record<string, unknown>;
-/** The given fields of a sent body. */
-const pick = (body: Record<string, unknown>, keys: string[]) =>
-  Object.fromEntries(keys.map((k) => [k, body[k]]));
 const choose = (page: Page, picker: string, label: string) =>
   page.getByTestId(picker).selectOption({ label });
 
@@ -76,36 +74,20 @@ appTest(
 
     const [sent, ...more] = await requestLog({ path: ADD });
     assert.equal(more.length, 0);
-    assert.deepEqual(
-      pick(bodyOf(sent), [
-        'priceOne',
-        'priceTwo',
-        'tradePriceOne',
-        'tradePriceTwo',
-        'costPrice',
-        'specsType',
-        'specsFirstunitTwo',
-        'specsSecondunitTwo',
-        'categoryCodeFirst',
-        'categoryCodeSecond',
-        'storeId',
-        'inventory',
-      ]),
-      {
-        priceOne: 26850,
-        priceTwo: 107400,
-        tradePriceOne: 24000,
-        tradePriceTwo: 95000,
-        costPrice: 19999,
-        specsType: 2,
-        specsFirstunitTwo: '台',
-        specsSecondunitTwo: '件',
-        categoryCodeFirst: 14,
-        categoryCodeSecond: 1401,
-        storeId: 11,
-        inventory: '3',
-      },
-    );
+    assertFields(bodyOf(sent), {
+      priceOne: 26850,
+      priceTwo: 107400,
+      tradePriceOne: 24000,
+      tradePriceTwo: 95000,
+      costPrice: 19999,
+      specsType: 2,
+      specsFirstunitTwo: '台',
+      specsSecondunitTwo: '件',
+      categoryCodeFirst: 14,
+      categoryCodeSecond: 1401,
+      storeId: 11,
+      inventory: '3',
+    });
     assert.deepEqual(errors.page, []);
   },
 );

@@ -7,6 +7,7 @@ import {
   api,
   apiLogin,
   appTest,
+  assertFields,
   clearLog,
   contactById,
   fault,
@@ -69,30 +70,18 @@ appTest(
     await page.getByText('商品数：', { exact: false }).first().waitFor();
     const sent = await requestLog({ path: BOOK });
     assert.equal(sent.length, 1);
-    assert.deepEqual(
-      {
-        supplierId: sent[0].query.supplierId,
-        detailListStr: sent[0].query.detailListStr,
-        isCredit: sent[0].query.isCredit,
-        offerType: sent[0].query.offerType,
-        offerValue: sent[0].query.offerValue,
-        realPrice: sent[0].query.realPrice,
-        payType: sent[0].query.payType,
-        remarks: sent[0].query.remarks,
-      },
-      {
-        supplierId: '4013',
-        detailListStr: JSON.stringify([
-          { productId: 1008, buyNum: 3, costPrice: 2050, specsType: 1 },
-        ]),
-        isCredit: '-1',
-        offerType: '1',
-        offerValue: '150',
-        realPrice: '0',
-        payType: '3',
-        remarks: '赊购三瓶',
-      },
-    );
+    assertFields(sent[0].query, {
+      supplierId: '4013',
+      detailListStr: JSON.stringify([
+        { productId: 1008, buyNum: 3, costPrice: 2050, specsType: 1 },
+      ]),
+      isCredit: '-1',
+      offerType: '1',
+      offerValue: '150',
+      realPrice: '0',
+      payType: '3',
+      remarks: '赊购三瓶',
+    });
     assert.equal(Number((await productById(token, 1008)).inventory), Number(before.inventory) + 3);
     assert.equal((await contactById(token, 3013)).wallet, owedBefore + 6000);
 

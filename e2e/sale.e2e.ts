@@ -6,6 +6,7 @@ import {
   addInPicker,
   apiLogin,
   appTest,
+  assertFields,
   clearLog,
   contactById,
   fault,
@@ -59,32 +60,18 @@ appTest(
     await toast(page, '保存成功').waitFor();
     const sent = await requestLog({ path: SAVE });
     assert.equal(sent.length, 1);
-    assert.deepEqual(
-      {
-        customerId: sent[0].query.customerId,
-        offerType: sent[0].query.offerType,
-        offerValue: sent[0].query.offerValue,
-        shouldPrice: sent[0].query.shouldPrice,
-        realPrice: sent[0].query.realPrice,
-        surplusPrice: sent[0].query.surplusPrice,
-        payType: sent[0].query.payType,
-        remarks: sent[0].query.remarks,
-        detailListStr: sent[0].query.detailListStr,
-        saveType: sent[0].query.saveType,
-      },
-      {
-        customerId: String(buyer.customerId),
-        offerType: '1',
-        offerValue: '1000',
-        shouldPrice: '4000',
-        realPrice: '',
-        surplusPrice: '',
-        payType: '2',
-        remarks: '赊账两瓶',
-        detailListStr: '[{"productId":1008,"buyNum":2,"specsType":1}]',
-        saveType: '2',
-      },
-    );
+    assertFields(sent[0].query, {
+      customerId: String(buyer.customerId),
+      offerType: '1',
+      offerValue: '1000',
+      shouldPrice: '4000',
+      realPrice: '',
+      surplusPrice: '',
+      payType: '2',
+      remarks: '赊账两瓶',
+      detailListStr: '[{"productId":1008,"buyNum":2,"specsType":1}]',
+      saveType: '2',
+    });
 
     // The order emptied; the customer stays.
     await page.getByTestId('sale-line-0').waitFor({ state: 'detached' });
