@@ -12,6 +12,7 @@ import { listProductBasics } from '../../net/productApi';
 import type { Code } from '../../net/types';
 import { usePagedList, type PagedListState } from '../../net/usePagedList';
 import { scaleSize } from '../../utils';
+import { useTypedText } from '../../utils/useTypedText';
 import { SearchField } from '../mine/marks';
 
 export const TEMPLATE_ROWS = 20;
@@ -23,12 +24,7 @@ export default function ClassifyThress() {
     categoryCodeFirst: (params?.categoryCodeFirst ?? '') as Code,
     categoryCodeSecond: (params?.categoryCodeSecond ?? '') as Code,
   });
-  const [search, setSearchState] = useState('');
-  const text = useRef('');
-  const setSearch = useCallback((t: string) => {
-    text.current = t;
-    setSearchState(t);
-  }, []);
+  const [search, textRef, setSearch] = useTypedText();
   // The text the shown list was asked with: later pages keep it, whatever the field holds now.
   const listed = useRef('');
 
@@ -59,17 +55,17 @@ export default function ClassifyThress() {
 
   const restart = useCallback(() => {
     generation.current += 1;
-    listed.current = text.current;
+    listed.current = textRef.current;
     setRefused(false);
     return reload();
-  }, [reload]);
+  }, [reload, textRef]);
 
   // The first load: nothing was refused yet.
   useEffect(() => {
     generation.current += 1;
-    listed.current = text.current;
+    listed.current = textRef.current;
     void reload();
-  }, [reload]);
+  }, [reload, textRef]);
 
   const submit = useCallback(
     (t: string) => {

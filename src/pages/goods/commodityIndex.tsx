@@ -21,6 +21,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import { useTypedText } from '../../utils/useTypedText';
 import { GoodsSearchField, ProductPicture, RED, ScanIcon } from './goodsParts';
 import { StockTakeSheet, type StockTakeEntry } from './StockTakeSheet';
 import {
@@ -74,12 +75,7 @@ export default function CommodityIndex() {
   const [chosenCategory, setChosenCategory] = useState<ProductCategory | null>(null);
   const filterCode = useRef<Code | ''>('');
   const [shownFilter, setShownFilter] = useState<Code | ''>('');
-  const keywordRef = useRef('');
-  const [keyword, setKeywordState] = useState('');
-  const setKeyword = useCallback((t: string) => {
-    keywordRef.current = t;
-    setKeywordState(t);
-  }, []);
+  const [keyword, keywordRef, setKeyword] = useTypedText();
   // Set by a scan that found store products, for the focus that follows it; spent by that focus.
   const keepKeyword = useRef(false);
 
@@ -140,7 +136,7 @@ export default function CommodityIndex() {
       setQuiet(options.quiet ?? false);
       void reload();
     },
-    [reload],
+    [reload, keywordRef],
   );
 
   const mounted = useRef(true);

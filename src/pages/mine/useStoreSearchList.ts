@@ -1,13 +1,14 @@
 // The staff and role lists: a paged list of the current store's company with a search text.
 // Opening, any BackRefresh and a pull-down start again from page 1 with the text cleared; a
 // submitted search starts again with the text.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useBus } from '../../app/useBus';
 import type { CompanyStore } from '../../net/records';
 import type { PagedResult, Reply } from '../../net/types';
 import { usePagedList, type PagedListState } from '../../net/usePagedList';
 import { readCurrentStore } from '../../utils/storage';
+import { useTypedText } from '../../utils/useTypedText';
 
 export const PAGE_SIZE = 10;
 
@@ -17,17 +18,12 @@ export function useStoreSearchList<T>(
   fetchPage: (store: CompanyStore, page: number, text: string) => Promise<Reply<PagedResult<T>>>,
 ) {
   const store = useRef<CompanyStore | null>(null);
-  const text = useRef('');
-  const [search, setSearchState] = useState('');
-  const setSearch = useCallback((t: string) => {
-    text.current = t;
-    setSearchState(t);
-  }, []);
+  const [search, textRef, setSearch] = useTypedText();
 
   const list = usePagedList<T>({
     pageSize: PAGE_SIZE,
     // Only asked once a store is known: every start goes through restart below.
-    fetchPage: (page) => fetchPage(store.current as CompanyStore, page, text.current),
+    fetchPage: (page) => fetchPage(store.current as CompanyStore, page, textRef.current),
   });
   const { reload } = list;
 

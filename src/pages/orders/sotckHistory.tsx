@@ -1,6 +1,6 @@
 // 进货记录: the current store's purchases as the service orders them, with a keyword search.
 // Loaded once when opened; coming back from a detail shows the same rows.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
@@ -13,6 +13,7 @@ import { usePagedList, type PagedListState } from '../../net/usePagedList';
 import { formatDate, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
+import { useTypedText } from '../../utils/useTypedText';
 import { SearchField } from '../mine/marks';
 import { CreditBadge, RED } from './purchase/marks';
 import { SettledStamp } from './records/SettledStamp';
@@ -21,12 +22,7 @@ export const PAGE_SIZE = 10;
 
 export default function SotckHistory() {
   const store = useRef<CompanyStore | null>(null);
-  const text = useRef('');
-  const [search, setSearchState] = useState('');
-  const setSearch = useCallback((t: string) => {
-    text.current = t;
-    setSearchState(t);
-  }, []);
+  const [search, textRef, setSearch] = useTypedText();
 
   const list = usePagedList<OrderPurchaseRow>({
     pageSize: PAGE_SIZE,
@@ -38,7 +34,7 @@ export default function SotckHistory() {
         storeId: s.id,
         rows: PAGE_SIZE,
         page,
-        qkeyword: text.current,
+        qkeyword: textRef.current,
       });
     },
   });

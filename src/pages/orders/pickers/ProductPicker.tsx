@@ -36,6 +36,7 @@ import { usePagedList } from '../../../net/usePagedList';
 import { formatDate, scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
 import { readCurrentStore } from '../../../utils/storage';
+import { useTypedText } from '../../../utils/useTypedText';
 import { GoodsSearchField, ProductPicture } from '../../goods/goodsParts';
 import {
   lineFromDetail,
@@ -93,7 +94,7 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
 
   const [selection, setSelection] = useState<OrderLine[]>(() => asLines(params.productList));
   const [tab, setTab] = useState<Tab>(1);
-  const [keyword, setKeywordState] = useState('');
+  const [keyword, keywordRef, setKeyword] = useTypedText();
   const [column, setColumn] = useState<ProductCategory[]>([]);
   const [chosenIndex, setChosenIndex] = useState(0);
   const [chosenCategory, setChosenCategory] = useState<ProductCategory | null>(null);
@@ -103,11 +104,6 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
   // What the lists ask for, set at each restart so later pages ask for the same.
   const store = useRef<CompanyStore | null>(null);
   const query = useRef({ tab: 1 as Tab, keyword: '', filterCode: '' as Code | '' });
-  const keywordRef = useRef('');
-  const setKeyword = useCallback((t: string) => {
-    keywordRef.current = t;
-    setKeywordState(t);
-  }, []);
   const tabRef = useRef<Tab>(1);
   const filterRef = useRef<Code | ''>('');
 
@@ -165,7 +161,7 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
     };
     if (tabRef.current === 3) void history.reload();
     else void products.reload();
-  }, [history, products]);
+  }, [history, products, keywordRef]);
 
   const loadColumn = useCallback(() => {
     void listProductCategoryPart().then((reply) => {
