@@ -100,3 +100,32 @@ export async function startScriptedServer(options: { timeoutMs?: number } = {}) 
   };
   return scripted;
 }
+
+/**
+ * The scripted server for a test file: started once for the file and closed after it, its record
+ * of requests emptied before each test. Returns a handle usable at the file's top level, before
+ * the server listens; the answers set stay until a test sets others.
+ */
+export function scriptedServerForTests(options: { timeoutMs?: number } = {}): ScriptedServer {
+  let current: ScriptedServer | undefined;
+  const live = () => {
+    if (!current) throw new Error('the scripted server is not started: use it in a test or a hook');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startScriptedServer(options);
+  });
+  afterAll(() => live().close());
+  beforeEach(() => {
+    live().seen.length = 0;
+  });
+  return {
+    get seen() {
+      return live().seen;
+    },
+    on: (path, answer) => live().on(path, answer),
+    hold: (path) => live().hold(path),
+    calls: (path) => live().calls(path),
+    close: () => live().close(),
+  };
+}
