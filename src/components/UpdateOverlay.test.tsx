@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBlobUtil, type FakeBlobUtil } from '../platform/__fixtures__/fakeBlobUtil';
-import {
-  startScriptedServer,
-  type Answer,
-  type ScriptedServer,
-} from '../net/__fixtures__/scriptedServer';
+import { type Answer, scriptedServerForTests } from '../net/__fixtures__/scriptedServer';
 import { storage } from '../utils/storage';
 import { getShownToast, hideToast } from './Toast';
 import UpdateOverlay from './UpdateOverlay';
@@ -17,17 +13,14 @@ const announce = (isForceUpdate: unknown, versionNum = '1.0.1') => ({
   data: { versionNum, mark: '修复了已知问题', isForceUpdate, url: PKG },
 });
 
-let server: ScriptedServer;
+const server = scriptedServerForTests();
 let device: FakeBlobUtil;
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   device = installFakeBlobUtil();
 });
-afterAll(() => server.close());
 /** Query strings of the version requests received. */
 const asked = () => server.calls(VERSION).map((c) => new URLSearchParams(c.query).toString());
 beforeEach(async () => {
-  server.seen.length = 0;
   device.reset();
   await storage.save('versionNum', '0.9.0');
 });

@@ -7,7 +7,7 @@ import { store as appStore } from '../../store';
 import { addRole } from '../../store/roleSlice';
 import { storage } from '../../utils/storage';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
+import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import HomeIndex from './homeIndex';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -43,20 +43,14 @@ const collect = {
 const process = { ...collect, id: 502, title: '调货单待处理', orderPayType: 11, typeCode: 9002 };
 const notice = { ...collect, id: 503, title: '系统通知', orderPayType: -9 };
 
-let server: ScriptedServer;
+const server = scriptedServerForTests();
 let allcount: number | undefined;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.delete('user');
   await storage.save('user', user);
   await storage.save('onstoreList', stores[0]);
-  server.seen.length = 0;
   allcount = 3;
   server.on(ROLES, { msg: 1, data: { resultList: [{ id: '45', selectStatus: -1 }] } });
   server.on(ADS, { msg: 1, data: { resultList: [{ adImage: 'http://img/1.png' }] } });

@@ -5,7 +5,7 @@ import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
+import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import Login from './login';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -22,16 +22,11 @@ const loginReply = {
   },
 };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForTests();
 beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.delete('pwd');
   await storage.delete('user');
-  server.seen.length = 0;
   server.on(LOGIN, loginReply);
   jest.mocked(openRoute).mockClear();
   hideToast();

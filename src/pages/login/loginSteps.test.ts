@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
-import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
+import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import { isMobile } from '../../utils/mobile';
 import { loginSteps } from './loginSteps';
 
@@ -18,19 +18,13 @@ const stores = [
 ];
 const owner = { token: 'tok-owner', tjUser: { id: 7, name: '王店长', phone: '13800000001' } };
 
-let server: ScriptedServer;
+const server = scriptedServerForTests();
 let order: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.delete('user');
   await storage.delete('pwd');
-  server.seen.length = 0;
   hideToast();
   jest.mocked(openRoute).mockClear();
   // The order in which the login writes, and when Home opens relative to the writes.

@@ -5,7 +5,7 @@ import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
+import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import ForgetPasword from './forgetPasword';
 import NewPasword from './newPasword';
 
@@ -20,16 +20,11 @@ const stores = [
   { id: 12, name: '城西店', companyId: 1, companyName: '丰收农资' },
 ];
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForTests();
 beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.delete('pwd');
   await storage.delete('user');
-  server.seen.length = 0;
   jest.mocked(openRoute).mockClear();
   hideToast();
 });

@@ -5,7 +5,7 @@ import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { userApi } from '../../net/userApi';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
-import { startScriptedServer, type ScriptedServer } from '../../net/__fixtures__/scriptedServer';
+import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -15,13 +15,8 @@ const SEND = '/api/login/sendSms';
 const CHECK = '/api/login/checkSmsCode';
 const res = { phone: '13800000001', expires: 300 };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForTests();
 beforeEach(() => {
-  server.seen.length = 0;
   server.on(SEND, { msg: 1, data: { phone: res.phone } });
   server.on(CHECK, { msg: 1, data: null });
   jest.mocked(openRoute).mockClear();

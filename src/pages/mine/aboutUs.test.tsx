@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { installFakeBlobUtil, type FakeBlobUtil } from '../../platform/__fixtures__/fakeBlobUtil';
-import {
-  startScriptedServer,
-  type Answer,
-  type ScriptedServer,
-} from '../../net/__fixtures__/scriptedServer';
+import { type Answer, scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import { hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AboutUs from './aboutUs';
@@ -22,17 +18,14 @@ jest.mock('../../app/settings', () => ({
 const VERSION = '/info/getVersion.json';
 const PKG = 'https://updates.example.com/Vezavev-1.0.1.apk';
 
-let server: ScriptedServer;
+const server = scriptedServerForTests();
 let device: FakeBlobUtil;
-beforeAll(async () => {
-  server = await startScriptedServer();
+beforeAll(() => {
   device = installFakeBlobUtil();
 });
-afterAll(() => server.close());
 /** Query strings of the version requests received. */
 const asked = () => server.calls(VERSION).map((c) => new URLSearchParams(c.query).toString());
 beforeEach(async () => {
-  server.seen.length = 0;
   device.reset();
   await storage.save('versionNum', '1.0.0');
 });
