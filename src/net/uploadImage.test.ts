@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -6,9 +5,9 @@ import { join } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import { isUploadKey } from '../../backoffice/src/objects';
-import { getShownToast, hideToast } from '../components/Toast';
+import { getShownToast } from '../components/Toast';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
-import { startStandIn, type StandIn } from './__fixtures__/standIn';
+import { standInForScreens } from './__fixtures__/standIn';
 import {
   configureUploadForTests,
   FILE_PART_TYPE,
@@ -131,24 +130,17 @@ function pictureFile(name: string, bytes: Buffer): PickedImage {
 const jpeg = encodeJpeg({ data: Buffer.alloc(8 * 8 * 4, 0x80), width: 8, height: 8 }, 80)
   .data as Buffer;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
+const standIn = standInForScreens();
+beforeAll(() => {
   (globalThis as { uploadTestRoot?: string }).uploadTestRoot = standIn.root;
 });
-afterAll(async () => {
+afterAll(() => {
   configureUploadForTests();
-  await standIn.close();
 });
-beforeEach(async () => {
-  await standIn.reset();
-  await AsyncStorage.clear();
-  await standIn.loginAs('13800000001', 11);
-  await standIn.clearLog();
+beforeEach(() => {
   configureUploadForTests(postOverHttp);
   sent = [];
   picked.mockReset();
-  hideToast();
 });
 
 const tokenRequests = async () => (await standIn.requests('/upload/getUpToken.json')).length;
