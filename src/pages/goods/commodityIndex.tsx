@@ -12,6 +12,7 @@ import { ListBar } from '../../components/ListBar';
 import { showAlert } from '../../components/ModalAlert';
 import { END_TEXT } from '../../components/PagedList';
 import { TOAST_1S, toast } from '../../components/Toast';
+import { useListBarChoice } from '../../components/useListBarChoice';
 import { listProductCategoryPart, listProductStore, updateStock } from '../../net/productApi';
 import type { CompanyStore, LoginUser, ProductCategory, ProductStore } from '../../net/records';
 import { isOk, isTransportFailure } from '../../net/request';
@@ -71,10 +72,8 @@ export default function CommodityIndex() {
   const store = useRef<CompanyStore | null>(null);
   const user = useRef<LoginUser | null>(null);
   const [column, setColumn] = useState<ProductCategory[]>([]);
-  const [chosenIndex, setChosenIndex] = useState(0);
-  const [chosenCategory, setChosenCategory] = useState<ProductCategory | null>(null);
-  const filterCode = useRef<Code | ''>('');
-  const [shownFilter, setShownFilter] = useState<Code | ''>('');
+  const { chosenIndex, chosenCategory, filterCode, filterRef, takeColumn, takeChip } =
+    useListBarChoice();
   const [keyword, keywordRef, setKeyword] = useTypedText();
   // Set by a scan that found store products, for the focus that follows it; spent by that focus.
   const keepKeyword = useRef(false);
@@ -128,7 +127,7 @@ export default function CommodityIndex() {
       if (!store.current) return;
       generation.current += 1;
       query.current = {
-        filterCode: filterCode.current,
+        filterCode: filterRef.current,
         keyword: keywordRef.current,
         afterScan: options.afterScan ?? false,
       };
@@ -136,7 +135,7 @@ export default function CommodityIndex() {
       setQuiet(options.quiet ?? false);
       void reload();
     },
-    [reload, keywordRef],
+    [reload, keywordRef, filterRef],
   );
 
   const mounted = useRef(true);
@@ -191,22 +190,18 @@ export default function CommodityIndex() {
 
   const chooseColumn = useCallback(
     (index: number, category: ProductCategory | null) => {
-      setChosenIndex(index);
-      setChosenCategory(index === 0 ? null : category);
-      filterCode.current = index === 0 || !category ? '' : category.code;
-      setShownFilter(filterCode.current);
+      takeColumn(index, category);
       resetAndReload();
     },
-    [resetAndReload],
+    [takeColumn, resetAndReload],
   );
 
   const chooseChip = useCallback(
     (chip: ProductCategory) => {
-      filterCode.current = chip.code;
-      setShownFilter(chip.code);
+      takeChip(chip);
       resetAndReload();
     },
-    [resetAndReload],
+    [takeChip, resetAndReload],
   );
 
   const submit = useCallback(
@@ -374,7 +369,7 @@ export default function CommodityIndex() {
         column={column}
         chosenIndex={chosenIndex}
         chosenCategory={chosenCategory}
-        filterCode={shownFilter}
+        filterCode={filterCode}
         list={shownList}
         onChooseColumn={chooseColumn}
         onChooseChip={chooseChip}

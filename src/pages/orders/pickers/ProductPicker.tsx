@@ -11,6 +11,7 @@ import { goBack, openRoute, useComingIntoView, useRouteParams } from '../../../a
 import { GREEN } from '../../../app/theme';
 import { ListBar } from '../../../components/ListBar';
 import { PagedList } from '../../../components/PagedList';
+import { useListBarChoice } from '../../../components/useListBarChoice';
 import {
   getOrderPurchaseById,
   getOrderSaleById,
@@ -96,16 +97,14 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
   const [tab, setTab] = useState<Tab>(1);
   const [keyword, keywordRef, setKeyword] = useTypedText();
   const [column, setColumn] = useState<ProductCategory[]>([]);
-  const [chosenIndex, setChosenIndex] = useState(0);
-  const [chosenCategory, setChosenCategory] = useState<ProductCategory | null>(null);
-  const [filterCode, setFilterCode] = useState<Code | ''>('');
+  const { chosenIndex, chosenCategory, filterCode, filterRef, takeColumn, takeChip } =
+    useListBarChoice();
   const [popup, setPopup] = useState<OrderLine | null>(null);
 
   // What the lists ask for, set at each restart so later pages ask for the same.
   const store = useRef<CompanyStore | null>(null);
   const query = useRef({ tab: 1 as Tab, keyword: '', filterCode: '' as Code | '' });
   const tabRef = useRef<Tab>(1);
-  const filterRef = useRef<Code | ''>('');
 
   const products = usePagedList<OrderLine>({
     pageSize: PICKER_ROWS,
@@ -161,7 +160,7 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
     };
     if (tabRef.current === 3) void history.reload();
     else void products.reload();
-  }, [history, products, keywordRef]);
+  }, [history, products, keywordRef, filterRef]);
 
   const loadColumn = useCallback(() => {
     void listProductCategoryPart().then((reply) => {
@@ -216,15 +215,11 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
     restart();
   };
   const chooseColumn = (index: number, category: ProductCategory | null) => {
-    setChosenIndex(index);
-    setChosenCategory(index === 0 ? null : category);
-    filterRef.current = index === 0 || !category ? '' : category.code;
-    setFilterCode(filterRef.current);
+    takeColumn(index, category);
     restart();
   };
   const chooseChip = (chip: ProductCategory) => {
-    filterRef.current = chip.code;
-    setFilterCode(chip.code);
+    takeChip(chip);
     restart();
   };
 
