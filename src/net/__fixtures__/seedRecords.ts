@@ -1,0 +1,25 @@
+// Tests only: records read back from the stand-in through the app's own requests, logged in as
+// the test is, to build a test's input from the seed or to see what a save changed.
+import { getCustomerCompanyById } from '../customerApi';
+import { getOrderSaleById, getProductStoreById } from '../productApi';
+import type { CustomerCompany, OrderSaleDetail, ProductStore } from '../records';
+import { isOk } from '../request';
+
+export async function productById(id: number): Promise<ProductStore> {
+  const reply = await getProductStoreById({ id });
+  if (!isOk(reply)) throw new Error(`no product ${id}`);
+  return reply.data;
+}
+
+/** A customer or supplier row of the store. */
+export async function contactById(id: number): Promise<CustomerCompany> {
+  const reply = await getCustomerCompanyById({ id });
+  if (!isOk(reply)) throw new Error(`no contact ${id}`);
+  return reply.data;
+}
+
+export async function saleOrderById(id: number): Promise<OrderSaleDetail> {
+  const reply = await getOrderSaleById({ id });
+  if (!isOk(reply)) throw new Error(`no sale order ${id}`);
+  return reply.data;
+}
