@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { getCustomerCompanyById } from '../../net/customerApi';
-import { isOk } from '../../net/request';
+import { contactById } from '../../net/__fixtures__/seedRecords';
 import { uploadImage } from '../../net/uploadImage';
 import { storage } from '../../utils/storage';
 import ComeandgoAdd from './comeandgoAdd';
@@ -338,11 +337,8 @@ describe('contact editor: recognition', () => {
 });
 
 describe('contact editor: editing', () => {
-  const record = async (id: number) => {
-    const reply = await getCustomerCompanyById({ id });
-    if (!isOk(reply)) throw new Error(`contact ${id}`);
-    return reply.data as unknown as Record<string, unknown>;
-  };
+  const record = async (id: number) =>
+    (await contactById(id)) as unknown as Record<string, unknown>;
 
   it('sends the record with its id, the current user and store, never the balance', async () => {
     // The cashier edits a record the owner created.

@@ -6,12 +6,8 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { goBack } from '../../app/navigation';
 import { getShownToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import {
-  addCollection,
-  getCustomerCompanyById,
-  updateCustomerCompany,
-} from '../../net/customerApi';
-import type { CustomerCompany } from '../../net/records';
+import { contactById } from '../../net/__fixtures__/seedRecords';
+import { addCollection, updateCustomerCompany } from '../../net/customerApi';
 import { formatDate } from '../../utils';
 import Client from './client';
 import ClientDetail from './clientDetail';
@@ -41,11 +37,6 @@ const routes = {
 const openedParams = () => {
   const text = screen.getByTestId('opened').props.children as string;
   return JSON.parse(text.slice(text.indexOf(' ') + 1));
-};
-const record = async (id: number) => {
-  const reply = await getCustomerCompanyById({ id });
-  if (!('msg' in reply) || reply.msg !== 1) throw new Error(`no contact ${id}`);
-  return reply.data as CustomerCompany;
 };
 /** The value shown beside a label. */
 const valueOf = (label: string) => screen.getByTestId(`detail-${label}`).props.children;
@@ -119,7 +110,7 @@ describe('customer details', () => {
     });
     expect(params.item.wallet).toBe(65500);
 
-    const { createTime: _c, overdueDay: _o, ...form } = await record(3001);
+    const { createTime: _c, overdueDay: _o, ...form } = await contactById(3001);
     await updateCustomerCompany({ ...form, id: 3001, name: '王建国（老王）' } as never);
     act(() => goBack());
     await waitFor(() => expect(valueOf('客户名称')).toBe('王建国（老王）'));
@@ -176,7 +167,7 @@ describe('supplier details', () => {
 
 describe('credit orders', () => {
   const openFor = async (id: number, typeActive: number) => {
-    const item = await record(id);
+    const item = await contactById(id);
     await renderRoutes(routes, [
       { name: 'payableDetails', params: { item, type_active: typeActive } },
     ]);

@@ -11,10 +11,8 @@ import {
   stackNames,
 } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
-import { getCustomerCompanyById } from '../../net/customerApi';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { getProductStoreById } from '../../net/productApi';
-import type { CustomerCompany, ProductStore } from '../../net/records';
+import { contactById, productById } from '../../net/__fixtures__/seedRecords';
 import { lineFromProduct, type OrderLine } from './lines';
 import SaleOrder, { CASH_SHORT, saleAmounts } from './saleOrder';
 
@@ -37,18 +35,8 @@ const routes = {
   Tab: Plain,
 };
 
-async function product(id: number): Promise<ProductStore> {
-  const reply = await getProductStoreById({ id });
-  if (!('msg' in reply) || reply.msg !== 1) throw new Error(`product ${id}`);
-  return reply.data;
-}
-async function customer(id: number): Promise<CustomerCompany> {
-  const reply = await getCustomerCompanyById({ id });
-  if (!('msg' in reply) || reply.msg !== 1) throw new Error(`customer ${id}`);
-  return reply.data;
-}
 const line = async (id: number, num = 1, unit = 1): Promise<OrderLine> => ({
-  ...lineFromProduct(await product(id)),
+  ...lineFromProduct(await productById(id)),
   num,
   selectSpecsType: unit,
 });
@@ -120,7 +108,7 @@ describe('cash desk', () => {
     fireEvent.press(screen.getByTestId('sale-customer'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('selective'));
     expect(screen.getByText('route:selective')).toBeTruthy();
-    const buyer = await customer(3004);
+    const buyer = await contactById(3004);
     deliver('BackRefresh', { item: buyer });
     pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
@@ -145,7 +133,7 @@ describe('cash desk', () => {
 
   it('discount, deletion and a change of customer recompute at once', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1005, 2), await line(1011, 10)] });
     expect(text('sale-gross')).toBe('￥54.00');
     fireEvent.changeText(screen.getByTestId('sale-discount-value'), '10');
@@ -155,7 +143,7 @@ describe('cash desk', () => {
     expect(screen.getByText('优惠率（%）')).toBeTruthy();
     expect(text('sale-due')).toBe('￥48.60');
     // The wholesale customer's prices: 2 x 10.00 + 10 x 2.50.
-    deliver('BackRefresh', { item: await customer(3008) });
+    deliver('BackRefresh', { item: await contactById(3008) });
     expect(text('sale-line-amount-0')).toBe('小计：￥20.00');
     expect(text('sale-gross')).toBe('￥45.00');
     expect(text('sale-due')).toBe('￥40.50');
@@ -169,7 +157,7 @@ describe('cash desk', () => {
 
   it('partial credit and cash change follow the typed amount', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
     fireEvent.changeText(screen.getByTestId('sale-discount-value'), '35');
     expect(text('sale-due')).toBe('￥5.00');
@@ -187,7 +175,7 @@ describe('cash desk', () => {
 
   it('a cash sale with less received than due is held back; made up, it books the amount due', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
     fireEvent.changeText(screen.getByTestId('sale-discount-value'), '35');
     fireEvent.press(screen.getByTestId('sale-pay-3'));
@@ -214,7 +202,7 @@ describe('cash desk', () => {
 
   it('"保存" books once; stock and balance change; the order empties but keeps customer, kind and pay type', async () => {
     await open();
-    const buyer = await customer(3004);
+    const buyer = await contactById(3004);
     deliver('BackRefresh', { item: buyer });
     deliver('BackRefresh', { productList: [await line(1005, 2), await line(1005, 1, 2)] });
     fireEvent.changeText(screen.getByTestId('sale-discount-value'), '4.005');
@@ -254,8 +242,8 @@ describe('cash desk', () => {
     expect(screen.queryByTestId('sale-summary')).toBeNull();
     expect(text('sale-customer-name')).toBe('刘德明');
     // 2 bags and one box of 100 bags left the stock; the credit joined the balance.
-    expect((await product(1005)).inventory).toBe(230 - 102);
-    expect((await customer(3004)).wallet).toBe(buyer.wallet + 101999);
+    expect((await productById(1005)).inventory).toBe(230 - 102);
+    expect((await contactById(3004)).wallet).toBe(buyer.wallet + 101999);
 
     deliver('BackRefresh', { productList: [await line(1005, 1)] });
     expect(screen.getByTestId('sale-discount-value').props.value).toBe('');
@@ -266,7 +254,7 @@ describe('cash desk', () => {
 
   it('"暂存" sends saveType 1; all on credit sends empty realPrice and surplusPrice', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1011, 4)] });
     fireEvent.press(screen.getByTestId('sale-discount-kind'));
     fireEvent.press(screen.getByText('整单打折（折）'));
@@ -294,14 +282,14 @@ describe('cash desk', () => {
 
   it('a refused booking keeps the whole order, and it can be saved again', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1013, 5)] }); // only 3 in stock
     fireEvent.changeText(screen.getByTestId('sale-remark'), '急');
     fireEvent.press(screen.getByTestId('sale-save'));
     await waitFor(() => expect(toastNow()?.text).toContain('库存不足'));
     expect(screen.getByTestId('sale-line-0')).toBeTruthy();
     expect(screen.getByTestId('sale-remark').props.value).toBe('急');
-    expect((await product(1013)).inventory).toBe(3);
+    expect((await productById(1013)).inventory).toBe(3);
     await standIn.fault(SAVE, { fail: 'drop' });
     fireEvent.press(screen.getByTestId('sale-hold'));
     await waitFor(async () => expect(await sent()).toHaveLength(2));
@@ -314,14 +302,16 @@ describe('cash desk', () => {
 
   it('a scan opens the popup; its line replaces every line there was', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3008) });
+    deliver('BackRefresh', { item: await contactById(3008) });
     deliver('BackRefresh', {
       productList: [await line(1005), await line(1010), await line(1011)],
     });
     fireEvent.press(screen.getByTestId('sale-scan'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('scan'));
     expect(screenParams('scan')).toEqual({ type_trees: 2 });
-    deliver('BackRefresh_two', { selectProductList: [await product(1008), await product(1009)] });
+    deliver('BackRefresh_two', {
+      selectProductList: [await productById(1008), await productById(1009)],
+    });
     pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     expect(screen.getByText('单价(批发)')).toBeTruthy();
@@ -334,7 +324,7 @@ describe('cash desk', () => {
 
   it('payloads of other forms change nothing', async () => {
     await open();
-    deliver('BackRefresh', { item: await customer(3001) });
+    deliver('BackRefresh', { item: await contactById(3001) });
     deliver('BackRefresh', { productList: [await line(1005)] });
     deliver('BackRefresh', { id: 5001, name: '丰玉8号玉米种子', productionCompany: 'x' });
     deliver('BackRefresh', null);

@@ -5,10 +5,10 @@ import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { saleOrderById } from '../../net/__fixtures__/seedRecords';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
 import { isOk } from '../../net/request';
-import { getOrderSaleById } from '../../net/saleApi';
 import { lineFromDetail } from './lines';
 import SettleAccounts from './settleAccounts';
 
@@ -32,9 +32,7 @@ const message: UserMsg = {
 let order: OrderSaleDetail;
 const standIn = standInForScreens({
   afterLogin: async () => {
-    const reply = await getOrderSaleById({ id: 9002 });
-    if (!isOk(reply)) throw new Error('no order 9002');
-    order = reply.data;
+    order = await saleOrderById(9002);
   },
 });
 

@@ -5,8 +5,8 @@ import { goBack } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { productById } from '../../net/__fixtures__/seedRecords';
 import { listCustomerCompany } from '../../net/customerApi';
-import { getProductStoreById } from '../../net/productApi';
 import type { ProductStore } from '../../net/records';
 import { isOk } from '../../net/request';
 import Selective from '../contacts/selective';
@@ -26,16 +26,10 @@ let p1016: ProductStore;
 let p1008: ProductStore;
 const standIn = standInForScreens({
   afterLogin: async () => {
-    p1016 = await product(1016);
-    p1008 = await product(1008);
+    p1016 = await productById(1016);
+    p1008 = await productById(1008);
   },
 });
-
-async function product(id: number): Promise<ProductStore> {
-  const reply = await getProductStoreById({ id });
-  if (!isOk(reply)) throw new Error(`no product ${id}`);
-  return reply.data;
-}
 
 async function supplierWallet(): Promise<number> {
   const reply = await listCustomerCompany({ companyId: 1, storeId: 11, customerId: SUPPLIER });
@@ -170,7 +164,7 @@ describe('purchase order', () => {
       remarks: '春耕备货',
       saveType: '2',
     });
-    expect(Number((await product(1016)).inventory)).toBe(Number(p1016.inventory) + 2);
+    expect(Number((await productById(1016)).inventory)).toBe(Number(p1016.inventory) + 2);
     expect(await supplierWallet()).toBe(before);
   });
 

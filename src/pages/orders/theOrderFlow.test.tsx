@@ -8,6 +8,7 @@ import {
 } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { saleOrderById } from '../../net/__fixtures__/seedRecords';
 import { addOrderSale } from '../../net/customerApi';
 import { addOrderPurchase, listOrderPurchase } from '../../net/productApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
@@ -38,9 +39,7 @@ const message = (typeCode: number | string = 9003): UserMsg => ({
 let order9003: OrderSaleDetail;
 const standIn = standInForScreens({
   afterLogin: async () => {
-    const reply = await getOrderSaleById({ id: 9003 });
-    if (!isOk(reply)) throw new Error('no order 9003');
-    order9003 = reply.data;
+    order9003 = await saleOrderById(9003);
   },
 });
 beforeEach(() => {

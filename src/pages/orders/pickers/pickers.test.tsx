@@ -7,15 +7,9 @@ import {
   renderRoutes,
   stackNames,
 } from '../../../app/__fixtures__/renderInStack';
-import { getCustomerCompanyById } from '../../../net/customerApi';
 import { standInForScreens } from '../../../net/__fixtures__/standIn';
-import {
-  getOrderPurchaseById,
-  getOrderSaleById,
-  getProductStoreById,
-  listProductStore,
-} from '../../../net/productApi';
-import type { CustomerCompany } from '../../../net/records';
+import { contactById, productById } from '../../../net/__fixtures__/seedRecords';
+import { getOrderPurchaseById, getOrderSaleById, listProductStore } from '../../../net/productApi';
 import { fenToYuanText } from '../../../utils/money';
 import { storage } from '../../../utils/storage';
 import BuyHistory from '../buyhistory';
@@ -75,15 +69,8 @@ beforeEach(() => {
 });
 afterEach(() => sub?.remove());
 
-async function customer(id: number): Promise<CustomerCompany> {
-  const reply = await getCustomerCompanyById({ id });
-  if (!('msg' in reply) || reply.msg !== 1) throw new Error('customer');
-  return reply.data;
-}
 async function productLine(id: number, num = 1, unit = 1): Promise<OrderLine> {
-  const reply = await getProductStoreById({ id });
-  if (!('msg' in reply) || reply.msg !== 1) throw new Error('product');
-  return { ...lineFromProduct(reply.data), num, selectSpecsType: unit };
+  return { ...lineFromProduct(await productById(id)), num, selectSpecsType: unit };
 }
 
 async function firstPageIds(): Promise<number[]> {
@@ -105,7 +92,7 @@ const settle = () => fireEvent.press(screen.getByTestId('picker-settle'));
 const back = () => pressHeaderBack();
 
 async function openSale(productList: OrderLine[] = [], level = 3008) {
-  const supplier = await customer(level);
+  const supplier = await contactById(level);
   await renderRoutes(routes, [{ name: 'saleHistory', params: { productList, supplier } }]);
   await waitFor(() => expect(screen.getByTestId('picker-row-0')).toBeTruthy());
   return supplier;
