@@ -5,10 +5,9 @@ import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { saleOrderById } from '../../net/__fixtures__/seedRecords';
-import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
+import { contactRow, saleOrderById } from '../../net/__fixtures__/seedRecords';
+import { addOrderSale } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
-import { isOk } from '../../net/request';
 import { lineFromDetail } from './lines';
 import SettleAccounts from './settleAccounts';
 
@@ -36,15 +35,7 @@ const standIn = standInForScreens({
   },
 });
 
-async function wallet(): Promise<number> {
-  const reply = await listCustomerCompany({
-    companyId: 1,
-    storeId: 11,
-    customerId: order.customerId,
-  });
-  if (!isOk(reply) || !reply.data.resultList?.length) throw new Error('no customer');
-  return Number(reply.data.resultList[0].wallet);
-}
+const wallet = async () => Number((await contactRow(order.customerId)).wallet);
 
 const Nothing = () => null;
 const routes = {
@@ -269,13 +260,7 @@ describe('settlement of a messaged sale order', () => {
     expect(text('settle-gross')).toBe('￥171.00');
 
     // A fresher record of the order's own customer is taken, and its level prices the lines.
-    const ownReply = await listCustomerCompany({
-      companyId: 1,
-      storeId: 11,
-      customerId: order.customerId,
-    });
-    if (!isOk(ownReply) || !ownReply.data.resultList?.length) throw new Error('no customer');
-    const own = ownReply.data.resultList[0];
+    const own = await contactRow(order.customerId);
     act(() => {
       post('BackRefresh', { item: { ...own, customerId: String(own.customerId), priceLevel: 2 } });
     });

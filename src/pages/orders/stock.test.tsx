@@ -5,10 +5,8 @@ import { goBack } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { productById } from '../../net/__fixtures__/seedRecords';
-import { listCustomerCompany } from '../../net/customerApi';
+import { contactRow, productById } from '../../net/__fixtures__/seedRecords';
 import type { ProductStore } from '../../net/records';
-import { isOk } from '../../net/request';
 import Selective from '../contacts/selective';
 import { lineFromProduct, type OrderLine } from './lines';
 import SotckHistory from './sotckHistory';
@@ -31,11 +29,7 @@ const standIn = standInForScreens({
   },
 });
 
-async function supplierWallet(): Promise<number> {
-  const reply = await listCustomerCompany({ companyId: 1, storeId: 11, customerId: SUPPLIER });
-  if (!isOk(reply) || !reply.data.resultList?.length) throw new Error('no supplier');
-  return Number(reply.data.resultList[0].wallet);
-}
+const supplierWallet = async () => Number((await contactRow(SUPPLIER)).wallet);
 
 /** Two lines as the purchase picker answers them: 2 × 1.50 in the package unit, 1 × 2.00 outer. */
 const twoLines = (): OrderLine[] => [
