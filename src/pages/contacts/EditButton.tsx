@@ -1,10 +1,18 @@
-// The green "编辑" button at the foot of a contact's details.
+// The green "编辑" button at the foot of a contact's details: it opens the contact's editor once
+// the record has been loaded.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openRoute } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
+import type { CustomerCompany } from '../../net/records';
 import { scaleSize } from '../../utils';
 
-export function EditButton({ onPress }: { onPress: () => void }) {
+export function EditButton({ record, side }: { record: CustomerCompany | null; side: 1 | 2 }) {
+  const onPress = () => {
+    if (!record) return;
+    const title = side === 1 ? '编辑客户' : '编辑供应商';
+    openRoute('comeandgoAdd', { type: side, item: record, title });
+  };
   return (
     <View style={styles.foot}>
       <Pressable

@@ -1,7 +1,6 @@
 // 客户详情: one customer as the back office holds it, loaded each time the screen shows.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
 import { same } from '../../net/loose';
 import { fenToYuanText } from '../../utils/money';
 import { BLUE, DetailBlock, DetailRow, plain, RED, Section } from './contactParts';
@@ -44,11 +43,7 @@ export default function Client() {
           <DetailRow label="状态" value={same(r.state, 1) ? '可用' : '不可用'} />
         </Section>
       </ScrollView>
-      <EditButton
-        onPress={() => {
-          if (record) openRoute('comeandgoAdd', { type: 1, item: record, title: '编辑客户' });
-        }}
-      />
+      <EditButton record={record} side={1} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 // 供应商详情: one supplier as the back office holds it, loaded each time the screen shows.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
 import { same } from '../../net/loose';
 import { fenToYuanText } from '../../utils/money';
 import { BLUE, DetailBlock, DetailRow, plain, RED, Section } from './contactParts';
@@ -37,11 +36,7 @@ export default function SupplierDetail() {
           <DetailRow label="状态" value={same(r.state, 1) ? '可用' : '不可用'} />
         </Section>
       </ScrollView>
-      <EditButton
-        onPress={() => {
-          if (record) openRoute('comeandgoAdd', { type: 2, item: record, title: '编辑供应商' });
-        }}
-      />
+      <EditButton record={record} side={2} />
     </View>
   );
 }
