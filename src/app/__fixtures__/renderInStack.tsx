@@ -8,14 +8,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AlertHost } from '../../components/ModalAlert';
 import { baseHeaderOptions, headerOptions } from '../header';
-import { canCloseTop, flushPendingNavigation, goBack, navigationRef } from '../navigation';
-import { setDefaultBackAction } from '../../platform/backButton';
+import { flushPendingNavigation, navigationRef } from '../navigation';
 
 export type TestStack = { screen: object | undefined; elsewhere: undefined };
 
@@ -117,19 +116,6 @@ export async function renderRoutes(
 /** The route names of the app's stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
-
-/** Taps the back arrow of the screen on top. */
-export function pressHeaderBack(): void {
-  fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-}
-
-/** The device's back button, its listener put in front as the app does once navigation mounts. */
-export function pressDeviceBack(): void {
-  act(() => {
-    setDefaultBackAction(() => canCloseTop() && (goBack(), true));
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
 }
 
 /** Lets replies and storage reads that are under way land. */

@@ -3,13 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
-import {
-  flush,
-  pressDeviceBack,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressDeviceBack, pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { getShownToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addProductStore, getProductByQrCode } from '../../net/productApi';

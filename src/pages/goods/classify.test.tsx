@@ -3,13 +3,8 @@ import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
 import { useRouteParams } from '../../app/navigation';
-import {
-  flush,
-  pressDeviceBack,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressDeviceBack, pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { roadOf } from './categoryRoute';
 import Classify from './classify';

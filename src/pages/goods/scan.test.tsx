@@ -6,12 +6,8 @@ import { Text } from 'react-native';
 
 import { listen } from '../../app/bus';
 import { useRouteParams } from '../../app/navigation';
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import type { CameraCode } from '../../platform/CodeCamera';

@@ -5,12 +5,8 @@ import { getShownToast } from '../../components/Toast';
 import { getRoleMenuList } from '../../net/userApi';
 import AddRote, { LOAD_FAILED_TEXT } from './addRote';
 import Management from './management';
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));

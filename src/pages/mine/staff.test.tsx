@@ -4,12 +4,8 @@ import { listen } from '../../app/bus';
 import { getShownToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import AddStaff, { LOAD_FAILED_TEXT } from './addStaff';
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import Staff from './staff';
 

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { addOrderPurchase, getOrderPurchaseById, listOrderPurchase } from '../../net/productApi';
 import type { OrderPurchaseWriteForm } from '../../net/records';

@@ -4,12 +4,8 @@ import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { contactById, productById } from '../../net/__fixtures__/seedRecords';

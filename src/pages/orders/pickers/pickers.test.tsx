@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { listen } from '../../../app/bus';
-import {
-  flush,
-  pressHeaderBack,
-  renderRoutes,
-  stackNames,
-} from '../../../app/__fixtures__/renderInStack';
+import { flush, renderRoutes, stackNames } from '../../../app/__fixtures__/renderInStack';
+import { pressHeaderBack } from '../../../app/__fixtures__/backPress';
 import { standInForScreens } from '../../../net/__fixtures__/standIn';
 import { contactById, productById } from '../../../net/__fixtures__/seedRecords';
 import { getOrderPurchaseById, getOrderSaleById, listProductStore } from '../../../net/productApi';
