@@ -24,14 +24,7 @@ import {
   SkuPopup,
   type OrderLine,
 } from './lines';
-import {
-  firstChoices,
-  NEED_LINES,
-  NEED_SUPPLIER,
-  paidAmount,
-  purchaseRequest,
-  type PurchaseChoices,
-} from './purchase/form';
+import { NEED_LINES, NEED_SUPPLIER, paidAmount, purchaseRequest } from './purchase/form';
 import {
   BottomBar,
   ChooseProducts,
@@ -42,7 +35,7 @@ import {
   ScanIcon,
   TabRow,
 } from './purchase/parts';
-import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
+import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
@@ -71,22 +64,19 @@ export default function Stock() {
   const [lines, setLines] = useState<OrderLine[]>([]);
   // The popup reads its line when it mounts: each scan mounts a fresh one.
   const [popup, setPopup] = useState<{ line: OrderLine; seq: number } | null>(null);
-  const [choices, setChoices] = useState<PurchaseChoices>(firstChoices);
+  const { choices, change, sheets, linesChanged } = usePurchaseChoices();
   // Held after a success: the booking is made once and the screen is closing.
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
 
-  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
-  const sheets = useChoiceSheets(choices, change);
   const gross = purchaseGross(lines);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
   usePurchaseRecordsHeader();
 
-  // Each change of the lines sets the discount value back to 0; the kind stays.
   const changeLines = (next: OrderLine[]) => {
     setLines(next);
-    setChoices((c) => ({ ...c, offerText: '0' }));
+    linesChanged();
   };
 
   useBus('BackRefresh', (payload) => {

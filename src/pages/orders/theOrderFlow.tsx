@@ -32,7 +32,7 @@ import {
 } from './purchase/form';
 import { RED } from './purchase/marks';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
-import { SettlementBlock, useChoiceSheets } from './purchase/SettlementBlock';
+import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
@@ -72,14 +72,12 @@ export default function TheOrderFlow() {
   const [order, setOrder] = useState<OrderSaleDetail | null>(null);
   const [lines, setLines] = useState<DetailModel[]>([]);
   const [supplier, setSupplier] = useState<PurchaseSupplier | null>(null);
-  const [choices, setChoices] = useState<PurchaseChoices>(firstChoices);
+  const { choices, setChoices, change, sheets, linesChanged } = usePurchaseChoices();
   // Set once the purchase is booked: from then on only the marking is retried.
   const booked = useRef(false);
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
 
-  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
-  const sheets = useChoiceSheets(choices, change);
   const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
   const amount = paidAmount(gross, lines.length > 0, choices);
 
@@ -99,7 +97,7 @@ export default function TheOrderFlow() {
     return () => {
       live = false;
     };
-  }, [orderId]);
+  }, [orderId, setChoices]);
 
   // The party the purchase is booked from, once the order has come and the store is known.
   const storeId = booker.storeId;
@@ -168,7 +166,7 @@ export default function TheOrderFlow() {
             subtotal={lineAmount(m)}
             onDelete={() => {
               setLines((ls) => ls.filter((_, j) => j !== i));
-              setChoices((c) => ({ ...c, offerText: '0' }));
+              linesChanged();
             }}
           />
         ))}

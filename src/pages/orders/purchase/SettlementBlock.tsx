@@ -13,16 +13,28 @@ import type { Code } from '../../../net/types';
 import { scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
 import { decimalInput, discountLabel, discountsList } from '../lines';
-import { purchasePayChoices, purchasePayLabel, type PurchaseChoices } from './form';
+import { firstChoices, purchasePayChoices, purchasePayLabel, type PurchaseChoices } from './form';
 import { RED } from './marks';
 
 type Sheet = 'kind' | 'pay';
 
 /**
+ * The values set below a purchase's lines, from the first ones on, with their pickers. A change
+ * of the lines sets the discount value back to 0 (`linesChanged`); the kind stays.
+ */
+export function usePurchaseChoices() {
+  const [choices, setChoices] = useState<PurchaseChoices>(firstChoices);
+  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
+  const sheets = useChoiceSheets(choices, change);
+  const linesChanged = () => setChoices((c) => ({ ...c, offerText: '0' }));
+  return { choices, setChoices, change, sheets, linesChanged };
+}
+
+/**
  * The pickers of the discount kind and the payment type. The screen draws `sheets` last, over
  * everything including its bottom bar, and hands `open` to the block.
  */
-export function useChoiceSheets(
+function useChoiceSheets(
   choices: PurchaseChoices,
   onChange: (change: Partial<PurchaseChoices>) => void,
 ) {
