@@ -28,7 +28,6 @@ export function useOnStore(onStore: (store: CompanyStore | null) => void): void 
   }, [storeOnce, handler]);
 }
 
-/** The period tabs: the current one underlined, or, `filled`, white on the bar's light ground. */
 /**
  * The fields every report request sends, for the store read when the screen opened: today's
  * date for both ends until the range sheet picks others. `query` is what the next request
@@ -65,6 +64,7 @@ export function useReportQuery(start: () => void, now?: () => number) {
   return { query, range, pick, setPeriodOf };
 }
 
+/** The period tabs: the current one underlined, or, `filled`, white on the bar's light ground. */
 export function PeriodBar({
   periods,
   current,
