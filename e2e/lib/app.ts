@@ -42,16 +42,33 @@ export async function openCashDesk(page: Page): Promise<void> {
  * In the product picker, already open: finds the product by name, adds it with the quantity (and
  * the unit cost, where the picker asks for one) and settles the one line.
  */
+/** Fails unless the element lies wholly inside the window, where a person can see and tap it. */
+export async function assertInWindow(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const window = page.viewportSize();
+  assert.ok(box && window, 'the element is not laid out');
+  assert.ok(
+    box.y >= 0 && box.y + box.height <= window.height,
+    `the element lies outside the window (top ${box.y}, height ${box.height}, window ${window.height})`,
+  );
+}
+
 export async function addInPicker(page: Page, keyword: string, quantity: string, cost?: string) {
+  // With a full first page of products the settle bar still sits at the foot of the window.
+  await page.getByTestId('picker-add-0').waitFor();
+  await assertInWindow(page, page.getByTestId('picker-settle'));
   const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
   await search.fill(keyword);
   await search.press('Enter');
   await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
   await page.getByTestId('picker-add-0').click();
+  // The line popup and the settle bar sit at the foot of the window, not below it.
+  await assertInWindow(page, page.getByTestId('sku-add'));
   await page.getByTestId('sku-quantity-input').fill(quantity);
   if (cost !== undefined) await page.getByTestId('sku-cost').fill(cost);
   await page.getByTestId('sku-add').click();
   await page.getByText('结算（1）', { exact: true }).waitFor();
+  await assertInWindow(page, page.getByTestId('picker-settle'));
   await page.getByTestId('picker-settle').click();
 }
 
