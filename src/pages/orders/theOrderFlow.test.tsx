@@ -11,6 +11,7 @@ import type { OrderSaleDetail, UserMsg } from '../../net/records';
 import { isOk } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { storage } from '../../utils/storage';
+import Selective from '../contacts/selective';
 import SotckHistory from './sotckHistory';
 import TheOrderFlow, { choicesFromOrder, forgetBookedOrders } from './theOrderFlow';
 
@@ -42,7 +43,7 @@ beforeEach(() => {
   forgetBookedOrders();
 });
 
-const routes = { theOrderFlow: TheOrderFlow, sotckHistory: SotckHistory };
+const routes = { theOrderFlow: TheOrderFlow, sotckHistory: SotckHistory, selective: Selective };
 async function open(msg = message()) {
   await renderRoutes(routes, [{ name: 'theOrderFlow', params: { theOrderFlow_item: msg } }]);
 }
@@ -340,6 +341,30 @@ describe('order flow', () => {
     save();
     await flush();
     expect(getShownToast()?.text).toBe('请选择供应商');
+  });
+
+  it('the party row opens the supplier list; a pick there changes nothing here', async () => {
+    await openLoaded();
+    fireEvent.press(screen.getByTestId('customer-row'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'theOrderFlow', 'selective']));
+    await waitFor(() => expect(screen.getByTestId('contact-row-3013')).toBeTruthy());
+    expect((await sent('/customerCompany/listCustomerCompany.json'))[0]).toMatchObject({
+      type: '2',
+      isCompany: 'Y',
+    });
+    fireEvent.press(screen.getByTestId('contact-row-3013'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'theOrderFlow']));
+    expect(
+      within(screen.getByTestId('customer-row')).getByText(order9003.customerName),
+    ).toBeTruthy();
+
+    save();
+    await waitFor(async () => expect(await sent(BOOK)).toHaveLength(1));
+    expect((await sent(BOOK))[0]).toMatchObject({
+      supplierId: '4090',
+      supplierName: '丰收农资城南店',
+      supplierPhone: '',
+    });
   });
 
   it('"进货记录" opens the purchase records', async () => {

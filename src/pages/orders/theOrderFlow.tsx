@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteParams } from '../../app/navigation';
+import { openRoute, useRouteParams } from '../../app/navigation';
 import { toast, TOAST_SHORT } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { addOrderPurchase } from '../../net/productApi';
@@ -144,13 +144,15 @@ export default function TheOrderFlow() {
     <View style={styles.body}>
       <TabRow tabs={[{ label: '进货开单', current: true }]} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        {/* The party is fixed by the service: the row names the buyer and offers no choice. */}
+        {/* The row names the buyer. It opens the supplier list as the purchase's row does, but
+            the party is fixed by the service: this screen takes nothing from the pick. */}
         <PartyRow
           label="客户"
           testID="customer-row"
           name={order?.customerName}
           showArrow={!order}
           extra={order ? <Text style={styles.phone}>{order.customerPhone}</Text> : null}
+          onPress={() => openRoute('selective', { type: 2 })}
         />
         <ProductsHeader />
         {lines.map((m, i) => (
