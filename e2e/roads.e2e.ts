@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, CASHIER, openCashDesk, openLoggedIn, requestLog } from './lib';
+import { api, apiLogin, appTest, CASHIER, openCashDesk, openLoggedIn, requestLog } from './lib';
 
 const NOTICE = '没有相关权限';
 
@@ -18,6 +18,28 @@ async function openAsCashier(page: Page) {
 }
 
 const back = (page: Page) => page.getByText('返回', { exact: true }).last().click();
+
+/** The cashier role (2) of company 1 loses the given menus. */
+async function revokeFromCashier(menus: string[]) {
+  const token = await apiLogin();
+  const reply = await api(
+    '/appRoleMenu/addOrUpdateRole',
+    {},
+    {
+      token,
+      body: {
+        qzMenuRoles: menus.map((menuId) => ({ roleId: 2, menuId, selectStatus: -1 })),
+        companyId: 1,
+        id: 2,
+        state: 1,
+        name: '收银员',
+        remarks: '收银、收款与往来单位，不能管理员工、角色和进货',
+        isInitial: -1,
+      },
+    },
+  );
+  assert.equal(String(reply.msg), '1', String(reply.data));
+}
 
 appTest(
   'the cashier is refused the purchase from the goods tab; the records tiles still open',
@@ -59,6 +81,53 @@ appTest(
     await back(page);
     await page.getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
     await page.getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'without the records menus the header buttons and the tiles of the records meet the notice',
+  async ({ page, errors }) => {
+    await revokeFromCashier(['35', '37']);
+    await openAsCashier(page);
+    await page.getByTestId('cashier-button').last().click();
+    await page.getByText('销售开单', { exact: true }).waitFor();
+
+    // The cash desk's "销售记录" (37).
+    await page.getByTestId('sale-records').last().click();
+    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await back(page);
+    await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('销售开单', { exact: true }).waitFor();
+
+    // The quick collection (33) still opens; its "收款记录" (35) does not.
+    await page.getByText('快速收款', { exact: true }).last().click();
+    await page.getByPlaceholder('请输入收款金额').waitFor();
+    await page.getByTestId('collection-records').last().click();
+    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await back(page);
+    await page.getByPlaceholder('请输入收款金额').waitFor();
+
+    // Back to the cash desk, whose "返回" leads home; then the statistics tab: both record
+    // tiles refused, the purchase records not gated.
+    await back(page);
+    await page.getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
+    await back(page);
+    await page.getByText('销售开单', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: /统计/ }).click();
+    for (const tile of ['tile-salesRecord', 'tile-collectionRecord']) {
+      await page.getByTestId(tile).click();
+      await page.getByText(NOTICE, { exact: true }).waitFor();
+      await back(page);
+      await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('tile-sotckHistory').click();
+    await page.locator('[data-testid^="purchase-row-"]').first().waitFor();
+    assert.deepEqual(await requestLog({ path: '/orderSale/listSale.json' }), []);
+    assert.deepEqual(
+      await requestLog({ path: '/quickCollection/listQuickCollectionDate.json' }),
+      [],
+    );
     assert.deepEqual(errors.page, []);
   },
 );
