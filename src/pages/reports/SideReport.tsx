@@ -72,9 +72,14 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     ),
   });
 
-  // The count stays that of the latest product page received, also while a reload is under way.
+  // The count stays that of the latest product page received, also while a reload is under way;
+  // a reply without rows only ends the list.
   const [countFrom, setCountFrom] = useState(products.lastResult);
-  if (products.lastResult && products.lastResult !== countFrom) {
+  if (
+    products.lastResult &&
+    products.lastResult !== countFrom &&
+    Array.isArray(products.lastResult.resultList)
+  ) {
     setCountFrom(products.lastResult);
     setProductCount(products.lastResult.pageInfo?.allcount);
   }
@@ -87,6 +92,11 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     const t: Partial<OrderTotal> = reply.data?.total ?? {};
     setTotals({ orderNum: t.orderNum, orderPrice: t.orderPrice, gross: t.gross });
   }, [side, query]);
+
+  // A pull-down reloads the shown list only, and without a store asks nothing.
+  const pull = (list: { reload: () => Promise<void> }) => () => {
+    if (query.current) void list.reload();
+  };
 
   const reloadLists = useCallback(() => {
     if (!query.current) return;
@@ -142,6 +152,7 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
           threshold={0.5}
           moreText="loading..."
           testID="report-products"
+          onRefresh={pull(products)}
           keyExtractor={(_, i) => String(i)}
           renderItem={(row) => <ProductRow row={row} labels={side.productLabels} />}
         />
@@ -152,6 +163,7 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
           threshold={0.5}
           moreText="loading..."
           testID="report-parties"
+          onRefresh={pull(parties)}
           keyExtractor={(_, i) => String(i)}
           renderItem={(row) => <PartyLine row={side.party(row)} labels={side.partyLabels} />}
         />

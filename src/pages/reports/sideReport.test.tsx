@@ -10,7 +10,8 @@ import { isOk } from '../../net/request';
 import * as saleApi from '../../net/saleApi';
 import { formatDate } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
-import SaleReport from './saleReport';
+import SaleReport, { salesSide } from './saleReport';
+import { SideReport } from './SideReport';
 import StockReport from './stockReport';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -166,6 +167,11 @@ describe('purchase and sales reports', () => {
     await renderInStack(StockReport);
     await settle();
     expect(await queries(TOTALS.stock)).toEqual([]);
+    await act(async () => {
+      screen.getByTestId('report-products-scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(await queries(PRODUCTS.stock)).toEqual([]);
     fireEvent.press(screen.getByTestId('period--1'));
     fireEvent.press(screen.getByText('下一步'));
     fireEvent.press(screen.getByText('完成'));
@@ -183,4 +189,31 @@ describe('purchase and sales reports', () => {
     expect(await queries(TOTALS.stock)).toEqual([]);
     expect(await queries(PRODUCTS.stock)).toEqual([]);
   });
+});
+
+test('a product reply without rows ends the list and keeps the product count', async () => {
+  let withRows = true;
+  const side = {
+    ...salesSide,
+    products: async (fields: Parameters<typeof salesSide.products>[0]) => {
+      const reply = await salesSide.products(fields);
+      if (withRows || !isOk(reply)) return reply;
+      return {
+        ...reply,
+        data: { ...reply.data, resultList: undefined, pageInfo: { allcount: 99 } },
+      };
+    },
+  };
+  await renderInStack(() => <SideReport side={side} />);
+  await waitFor(async () => expect(await queries(PARTIES.sale)).toHaveLength(1));
+  await settle();
+  const count = value('销售单品数');
+  expect(count).toMatch(/^\d+$/);
+  withRows = false;
+  fireEvent.press(screen.getByTestId('period-3'));
+  await settle();
+  expect(value('销售单品数')).toBe(count);
+  expect(
+    within(screen.getByTestId('report-products-scroll')).getByText('没有更多数据了~'),
+  ).toBeTruthy();
 });
