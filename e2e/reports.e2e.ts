@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, clearLog, openStatisticsTab, requestLog, waitForRequest } from './lib';
+import {
+  appTest,
+  clearLog,
+  fault,
+  openStatisticsTab,
+  requestLog,
+  toast,
+  waitForRequest,
+} from './lib';
 
 const cell = (page: Page, label: string) => page.getByTestId(`total-${label}-value`);
 
@@ -77,6 +85,29 @@ appTest(
     await page.getByRole('tab', { name: '人员销售占比' }).click();
     await page.getByRole('tab', { name: '人员销售占比' }).click();
     await page.getByTestId('shares-chart').locator('svg').first().waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'a refused purchase period keeps the totals shown and ends the product list',
+  async ({ page, errors }) => {
+    await openStatisticsTab(page);
+    await page.getByText('进货报表', { exact: true }).click();
+    await waitForRequest('/orderPurchase/getTotalSupplier.json');
+    const amount = cell(page, '进货金额');
+    await amount.filter({ hasText: /^￥/ }).waitFor();
+    const before = await amount.innerText();
+
+    await fault('/orderPurchase/getTotalReport.json', { fail: 'envelope', text: '统计暂不可用' });
+    await fault('/orderPurchase/getTotalProduct.json', { fail: 'envelope', text: '统计暂不可用' });
+    await clearLog();
+    await page.getByRole('tab', { name: '近30日' }).click();
+    await toast(page, '统计暂不可用').waitFor();
+    await waitForRequest('/orderPurchase/getTotalSupplier.json');
+    assert.equal(await amount.innerText(), before);
+    await page.getByTestId('report-products').getByText('没有更多数据了~').waitFor();
+    assert.equal(await page.getByText(/^进货额：￥/).count(), 0);
     assert.deepEqual(errors.page, []);
   },
 );
