@@ -65,7 +65,7 @@ appTest(
       .waitFor({ timeout: 10_000 })
       .catch(async () => {
         // A store may have bought nothing today: then the list ends at once.
-        await page.getByText('没有更多数据了~').first().waitFor();
+        await page.getByTestId('report-products-footer').getByText('没有更多数据了~').waitFor();
       });
     await page.getByText('返回').last().click();
 
@@ -81,7 +81,8 @@ appTest(
         '/orderSale/getTotalProduct.json',
       ],
     );
-    await page.getByText('没有更多数据了~').first().waitFor();
+    // The ranking's own footer: lists of screens left behind may hold the same text, hidden.
+    await page.getByTestId('ranking-footer').getByText('没有更多数据了~').waitFor();
     await page.getByRole('tab', { name: '人员销售占比' }).click();
     await page.getByRole('tab', { name: '人员销售占比' }).click();
     await page.getByTestId('shares-chart').locator('svg').first().waitFor();
