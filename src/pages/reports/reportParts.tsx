@@ -7,7 +7,8 @@ import { GREEN } from '../../app/theme';
 import type { RangeEnd } from '../../components/DateRangeSheet';
 import type { ReportPeriodFields } from '../../net/productApi';
 import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
-import { changeTwoDecimal_f, formatDate, scaleSize } from '../../utils';
+import { formatDate, scaleSize } from '../../utils';
+import { fenToYuanText } from '../../utils/money';
 import { useStoreOnce } from '../../utils/useStoreOnce';
 
 /** Today's date as the reports send it. */
@@ -142,8 +143,8 @@ export function SegmentSwitch<K extends string>({
   );
 }
 
-/** Two-decimal yuan of fen (changeTwoDecimal_f of fen / 100); a missing amount counts as 0. */
-export const yuan2 = (fen: unknown) => String(changeTwoDecimal_f(Number(fen ?? 0) / 100));
+/** Two-decimal yuan of fen, as changeTwoDecimal_f(fen / 100) shows it; a missing amount counts as 0. */
+export const yuan2 = (fen: unknown) => fenToYuanText((fen ?? 0) as number | string);
 
 /** A count as shown: the number, or `missing` when the reply had none. */
 export const countText = (n: unknown, missing: string) =>
