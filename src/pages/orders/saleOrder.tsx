@@ -11,8 +11,6 @@ import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale } from '../../net/customerApi';
 import { same } from '../../net/loose';
 import {
-  payTypeLabel,
-  salePayTypes,
   saleDetailListStr,
   type CustomerCompany,
   type OrderSaleWriteForm,
@@ -40,6 +38,7 @@ import {
   type OrderLine,
 } from './lines';
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
+import { PayTypeChips } from './PayTypeChips';
 import { useSaleRecordsHeader } from './recordsHeader';
 
 export const NEED_CUSTOMER = '请选择客户';
@@ -282,33 +281,14 @@ export default function SaleOrder() {
             <AmountRow label="实收金额" fen={amounts.due} testID="sale-due" red />
             <View style={styles.payBlock}>
               <Text style={styles.label}>收款方式</Text>
-              <View style={styles.chips}>
-                {salePayTypes.map((p) => {
-                  const on = p === payType;
-                  return (
-                    <Pressable
-                      key={p}
-                      style={[styles.chip, on && styles.chipOn]}
-                      role="radio"
-                      aria-checked={on}
-                      testID={`sale-pay-${p}`}
-                      onPress={() => {
-                        setPayType(p);
-                        setReceived(null);
-                      }}
-                    >
-                      <Text style={[styles.chipText, on && styles.chipTextOn]}>
-                        {payTypeLabel(p)}
-                      </Text>
-                      {on ? (
-                        <View style={styles.check}>
-                          <Text style={styles.checkMark}>✓</Text>
-                        </View>
-                      ) : null}
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <PayTypeChips
+                payType={payType}
+                testIDPrefix="sale-pay-"
+                onChoose={(p) => {
+                  setPayType(p);
+                  setReceived(null);
+                }}
+              />
             </View>
             {payType === 3 || payType === 4 ? (
               <View>
@@ -521,29 +501,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#EEEEEE',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
-  chip: {
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 4,
-    paddingHorizontal: scaleSize(20),
-    paddingVertical: scaleSize(12),
-    marginRight: scaleSize(16),
-    marginBottom: scaleSize(12),
-    overflow: 'hidden',
-  },
-  chipOn: { borderColor: GREEN },
-  chipText: { fontSize: scaleSize(26), color: '#666666' },
-  chipTextOn: { color: GREEN },
-  check: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    backgroundColor: GREEN,
-    borderTopLeftRadius: 6,
-    paddingHorizontal: 2,
-  },
-  checkMark: { color: '#FFFFFF', fontSize: 9 },
   buttons: { flexDirection: 'row', padding: scaleSize(30) },
   button: {
     flex: 1,

@@ -11,9 +11,7 @@ import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
 import { same } from '../../net/loose';
 import {
-  payTypeLabel,
   saleDetailListStr,
-  salePayTypes,
   type CompanyStore,
   type CustomerCompany,
   type LoginUser,
@@ -50,6 +48,7 @@ import {
   PurchaseLineRow,
 } from './purchase/parts';
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
+import { PayTypeChips } from './PayTypeChips';
 import { useSaleRecordsHeader } from './recordsHeader';
 import { CASH_SHORT, NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
 
@@ -286,25 +285,7 @@ export default function SettleAccounts() {
             </Row>
             <View style={styles.payBlock}>
               <Text style={styles.label}>收款方式</Text>
-              <View style={styles.chips}>
-                {salePayTypes.map((p) => {
-                  const on = p === payType;
-                  return (
-                    <Pressable
-                      key={p}
-                      style={[styles.chip, on && styles.chipOn]}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: on }}
-                      testID={`settle-pay-${p}`}
-                      onPress={() => choosePayType(p)}
-                    >
-                      <Text style={[styles.chipText, on && styles.chipTextOn]}>
-                        {payTypeLabel(p)}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
+              <PayTypeChips payType={payType} testIDPrefix="settle-pay-" onChoose={choosePayType} />
             </View>
             {payType === 3 || payType === 4 ? (
               <>
@@ -408,19 +389,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#EEEEEE',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
-  chip: {
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: 4,
-    paddingHorizontal: scaleSize(20),
-    paddingVertical: scaleSize(12),
-    marginRight: scaleSize(16),
-    marginBottom: scaleSize(12),
-  },
-  chipOn: { borderColor: GREEN },
-  chipText: { fontSize: scaleSize(26), color: '#666666' },
-  chipTextOn: { color: GREEN },
   save: {
     margin: scaleSize(30),
     height: scaleSize(84),

@@ -1,0 +1,69 @@
+// The payment types of a sale as one row of chips, the chosen one framed green with a check.
+// Drawn alike at the cash desk and in the settlement of a messaged order.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GREEN } from '../../app/theme';
+import { payTypeLabel, salePayTypes, type PayTypeCode } from '../../net/records';
+import { scaleSize } from '../../utils';
+
+export function PayTypeChips({
+  payType,
+  onChoose,
+  testIDPrefix,
+}: {
+  payType: PayTypeCode;
+  onChoose: (payType: PayTypeCode) => void;
+  /** Each chip's testID is this followed by its payment type. */
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.chips}>
+      {salePayTypes.map((p) => {
+        const on = p === payType;
+        return (
+          <Pressable
+            key={p}
+            style={[styles.chip, on && styles.chipOn]}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            testID={`${testIDPrefix}${p}`}
+            onPress={() => onChoose(p)}
+          >
+            <Text style={[styles.chipText, on && styles.chipTextOn]}>{payTypeLabel(p)}</Text>
+            {on ? (
+              <View style={styles.check}>
+                <Text style={styles.checkMark}>✓</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+    paddingHorizontal: scaleSize(20),
+    paddingVertical: scaleSize(12),
+    marginRight: scaleSize(16),
+    marginBottom: scaleSize(12),
+    overflow: 'hidden',
+  },
+  chipOn: { borderColor: GREEN },
+  chipText: { fontSize: scaleSize(26), color: '#666666' },
+  chipTextOn: { color: GREEN },
+  check: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: GREEN,
+    borderTopLeftRadius: 6,
+    paddingHorizontal: 2,
+  },
+  checkMark: { color: '#FFFFFF', fontSize: 9 },
+});
