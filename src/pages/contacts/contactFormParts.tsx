@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { GREEN } from '../../app/theme';
 import { scaleSize } from '../../utils';
+import { SaveButton } from '../mine/formParts';
 
 export function Row({
   label,
@@ -80,16 +81,7 @@ export function Chips({ children }: { children: ReactNode }) {
 
 export function DoneButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-busy={busy}
-      aria-disabled={busy}
-      testID="contact-done"
-      onPress={onPress}
-      style={[styles.done, busy && styles.doneBusy]}
-    >
-      <Text style={styles.doneText}>完成</Text>
-    </Pressable>
+    <SaveButton title="完成" testID="contact-done" onPress={onPress} inert={busy} busy={busy} />
   );
 }
 
@@ -137,15 +129,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(4),
   },
   tick: { color: '#FFFFFF', fontSize: scaleSize(16), lineHeight: scaleSize(20) },
-  done: {
-    marginHorizontal: scaleSize(30),
-    marginVertical: scaleSize(50),
-    height: scaleSize(88),
-    borderRadius: scaleSize(44),
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  doneBusy: { opacity: 0.6 },
-  doneText: { color: '#FFFFFF', fontSize: scaleSize(32) },
 });

@@ -43,28 +43,32 @@ export function TextField({
   );
 }
 
-/** The editors' "保存": does nothing while `inert`. */
+/** The editors' wide save button ("保存" unless told): does nothing while `inert`. */
 export function SaveButton({
   onPress,
   inert,
   busy,
+  title = '保存',
+  testID = 'save',
 }: {
   onPress: () => void;
   inert: boolean;
   busy: boolean;
+  title?: string;
+  testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       aria-disabled={inert}
       aria-busy={busy}
-      testID="save"
+      testID={testID}
       onPress={() => {
         if (!inert) onPress();
       }}
       style={[styles.save, inert && styles.saveInert]}
     >
-      <Text style={styles.saveText}>保存</Text>
+      <Text style={styles.saveText}>{title}</Text>
     </Pressable>
   );
 }
