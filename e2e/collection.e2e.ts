@@ -10,6 +10,7 @@ import {
   openCashDesk,
   openStatisticsTab,
   requestLog,
+  shown,
   toast,
   waitForRequest,
 } from './lib';
@@ -19,21 +20,21 @@ const BOOK = '/quickCollection/addQuickCollection.json';
 /** Logged in, from the cashier's picture to its "快速收款" tab. */
 async function openQuickCollection(page: Page) {
   await openCashDesk(page);
-  await page.getByText('快速收款', { exact: true }).last().click();
-  await page.getByPlaceholder('请输入收款金额').waitFor();
+  await shown(page).getByText('快速收款', { exact: true }).click();
+  await shown(page).getByPlaceholder('请输入收款金额').waitFor();
 }
 
 appTest(
   "a cash collection is booked once, counts in today's records and opens as a sale order",
   async ({ page, errors }) => {
     await openQuickCollection(page);
-    await page.getByPlaceholder('请输入收款金额').fill('12.34');
-    await page.getByPlaceholder('请输入实收金额').fill('20');
-    await page.getByText('￥7.66', { exact: true }).waitFor();
-    await page.getByPlaceholder('请输入备注').fill('门市零收');
+    await shown(page).getByPlaceholder('请输入收款金额').fill('12.34');
+    await shown(page).getByPlaceholder('请输入实收金额').fill('20');
+    await shown(page).getByText('￥7.66', { exact: true }).waitFor();
+    await shown(page).getByPlaceholder('请输入备注').fill('门市零收');
 
     await clearLog();
-    await page.getByText('收款', { exact: true }).last().dblclick();
+    await shown(page).getByText('收款', { exact: true }).dblclick();
     await toast(page, '收款成功').waitFor();
     const booked = await requestLog({ path: BOOK });
     assert.equal(booked.length, 1);
@@ -46,42 +47,42 @@ appTest(
     });
     assert.equal('surplusPrice' in booked[0].query, false);
     assert.equal('customerId' in booked[0].query, false);
-    assert.equal(await page.getByPlaceholder('请输入收款金额').inputValue(), '');
+    assert.equal(await shown(page).getByPlaceholder('请输入收款金额').inputValue(), '');
 
     // The records: today now holds three collections, 40.00 + 12.00 + 12.34.
-    await page.getByText('收款记录', { exact: true }).click();
-    const today = page.getByTestId('day-0');
+    await shown(page).getByText('收款记录', { exact: true }).click();
+    const today = shown(page).getByTestId('day-0');
     await today.getByText('￥64.34', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('day-0-num').innerText(), '3');
+    assert.equal(await shown(page).getByTestId('day-0-num').innerText(), '3');
     await today.click();
-    const row = page.getByText('客户：', { exact: true }).first();
+    const row = shown(page).getByText('客户：', { exact: true }).first();
     await row.waitFor();
-    await page.getByText('￥12.34', { exact: true }).click();
+    await shown(page).getByText('￥12.34', { exact: true }).click();
 
-    await page.getByText('销售明细', { exact: true }).last().waitFor();
-    await page.getByTestId('detail-received').getByText('￥12.34').waitFor();
-    assert.equal(await page.getByTestId('detail-paytype').innerText(), '现金结账');
-    assert.equal(await page.getByTestId('detail-remarks').inputValue(), '门市零收');
-    assert.equal(await page.getByText('商品合计', { exact: true }).count(), 0);
+    await shown(page).getByText('销售明细', { exact: true }).waitFor();
+    await shown(page).getByTestId('detail-received').getByText('￥12.34').waitFor();
+    assert.equal(await shown(page).getByTestId('detail-paytype').innerText(), '现金结账');
+    assert.equal(await shown(page).getByTestId('detail-remarks').inputValue(), '门市零收');
+    assert.equal(await shown(page).getByText('商品合计', { exact: true }).count(), 0);
     assert.deepEqual(errors.page, []);
   },
 );
 
 appTest('a refused collection keeps what was typed and books on the next tap', async ({ page }) => {
   await openQuickCollection(page);
-  await page.getByText('全部赊账', { exact: true }).click();
-  await page.getByPlaceholder('请输入收款金额').fill('8.80');
+  await shown(page).getByText('全部赊账', { exact: true }).click();
+  await shown(page).getByPlaceholder('请输入收款金额').fill('8.80');
   await clearLog();
-  await page.getByText('收款', { exact: true }).last().click();
+  await shown(page).getByText('收款', { exact: true }).click();
   await toast(page, '请先选择客户').waitFor();
 
-  await page.getByText('扫码收款', { exact: true }).click();
+  await shown(page).getByText('扫码收款', { exact: true }).click();
   await fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
-  await page.getByText('收款', { exact: true }).last().click();
+  await shown(page).getByText('收款', { exact: true }).click();
   await toast(page, '系统繁忙').waitFor();
-  assert.equal(await page.getByPlaceholder('请输入收款金额').inputValue(), '8.80');
+  assert.equal(await shown(page).getByPlaceholder('请输入收款金额').inputValue(), '8.80');
 
-  await page.getByText('收款', { exact: true }).last().click();
+  await shown(page).getByText('收款', { exact: true }).click();
   await toast(page, '收款成功').waitFor();
   const booked = await requestLog({ path: BOOK });
   assert.deepEqual(
@@ -95,19 +96,19 @@ appTest('a refused collection keeps what was typed and books on the next tap', a
 
 appTest('the sales records search as typed and open an order with its lines', async ({ page }) => {
   await openStatisticsTab(page);
-  await page.getByText('销售记录', { exact: true }).click();
-  const search = page.getByPlaceholder('请输入客户名称/订单号');
+  await shown(page).getByText('销售记录', { exact: true }).click();
+  const search = shown(page).getByPlaceholder('请输入客户名称/订单号');
   await search.waitFor();
-  await page.getByTestId('sale-row-9024').waitFor();
+  await shown(page).getByTestId('sale-row-9024').waitFor();
   await clearLog();
   await search.fill('王建国');
   await waitForRequest('/orderSale/listSale.json', (e) => e.query.qkeyword === '王建国');
-  await page.getByTestId('sale-row-9024').waitFor({ state: 'detached' });
-  await page.getByTestId('sale-row-9001').click();
-  await page.getByText('商品（2）', { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('detail-party').innerText(), '王建国');
-  assert.equal(await page.getByTestId('detail-paytype').innerText(), '待支付');
+  await shown(page).getByTestId('sale-row-9024').waitFor({ state: 'detached' });
+  await shown(page).getByTestId('sale-row-9001').click();
+  await shown(page).getByText('商品（2）', { exact: true }).waitFor();
+  assert.equal(await shown(page).getByTestId('detail-party').innerText(), '王建国');
+  assert.equal(await shown(page).getByTestId('detail-paytype').innerText(), '待支付');
   // Lines without a picture show the app's placeholder picture.
-  const placeholder = page.getByTestId('line-no-picture').first().locator('img');
+  const placeholder = shown(page).getByTestId('line-no-picture').first().locator('img');
   assert.match((await placeholder.getAttribute('src')) ?? '', /noImg/);
 });

@@ -6,6 +6,7 @@ import {
   api,
   apiLogin,
   appTest,
+  barTab,
   CASHIER,
   clearLog,
   DEMO_PASSWORD,
@@ -15,6 +16,8 @@ import {
   OWNER,
   queries,
   requestLog,
+  shown,
+  waitUntil,
   toast,
   waitForRequest,
 } from './lib';
@@ -24,13 +27,13 @@ const READ = '/userMsg/updateUserMsg.json';
 const FIRST_STORE = '丰收农资总店';
 
 const title = (page: Page, name: string) =>
-  page.getByTestId('home-store-title').filter({ hasText: name });
-const badge = (page: Page) => page.getByTestId('msg-badge');
+  shown(page).getByTestId('home-store-title').filter({ hasText: name });
+const badge = (page: Page) => shown(page).getByTestId('msg-badge');
 
 async function home(page: Page, phone = OWNER.phone, store = FIRST_STORE) {
   await openLoggedIn(page, phone);
   await title(page, store).waitFor();
-  await page
+  await shown(page)
     .getByTestId(/^msg-\d+$/)
     .first()
     .waitFor();
@@ -38,7 +41,7 @@ async function home(page: Page, phone = OWNER.phone, store = FIRST_STORE) {
 
 /** The rows of the message list as their message ids, in order. */
 async function rowIds(page: Page): Promise<number[]> {
-  const ids = await page
+  const ids = await shown(page)
     .getByTestId(/^msg-\d+$/)
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.slice(4)));
@@ -64,11 +67,11 @@ appTest(
     // Fourteen unprocessed messages: ten rows and a second page of four.
     await badge(page).filter({ hasText: '14' }).waitFor();
     assert.equal((await rowIds(page)).length, 10);
-    await page
+    await shown(page)
       .getByTestId(/^msg-\d+$/)
       .last()
       .scrollIntoViewIfNeeded();
-    await page.getByText('没有更多数据了~').waitFor();
+    await shown(page).getByText('没有更多数据了~').waitFor();
     assert.equal((await rowIds(page)).length, 14);
     assert.deepEqual(
       (await queries(MSGS)).map((q) => q.page),
@@ -77,21 +80,19 @@ appTest(
 
     // The banner moves on by itself every 3 s.
     const current = () =>
-      page
+      shown(page)
         .getByTestId(/^ad-dot/)
         .evaluateAll((dots) =>
           dots.findIndex((d) => d.getAttribute('data-testid') === 'ad-dot-current'),
         );
-    assert.equal(await page.getByTestId(/^ad-dot/).count(), 2);
-    const first = await current();
-    await page.waitForFunction(
-      (was) => {
-        const dots = [...document.querySelectorAll('[data-testid^="ad-dot"]')];
-        return dots.findIndex((d) => d.getAttribute('data-testid') === 'ad-dot-current') !== was;
-      },
-      first,
-      { timeout: 4500 },
+    assert.equal(
+      await shown(page)
+        .getByTestId(/^ad-dot/)
+        .count(),
+      2,
     );
+    const first = await current();
+    await waitUntil(async () => (await current()) !== first, 'the banner moves on', 4500);
   },
 );
 
@@ -109,10 +110,10 @@ appTest(
     await badge(page).filter({ hasText: '99+' }).waitFor();
 
     await clearLog();
-    await page.getByText(' 全部', { exact: true }).click();
+    await shown(page).getByText(' 全部', { exact: true }).click();
     const all = await waitForRequest(MSGS);
     assert.equal(all.query.state, '');
-    await page
+    await shown(page)
       .getByTestId(/^msg-\d+$/)
       .first()
       .waitFor();
@@ -124,15 +125,15 @@ appTest('a message opened from "未处理" is marked read and leaves the list', 
   await home(page);
   const [firstId] = await rowIds(page);
   await clearLog();
-  await page.getByTestId(`msg-${firstId}`).click();
+  await shown(page).getByTestId(`msg-${firstId}`).click();
   const read = await waitForRequest(READ);
   assert.equal(read.method, 'POST');
   assert.deepEqual(read.query, { id: String(firstId), userId: String(OWNER.id) });
-  await page.getByText('销售单9001为赊账销售', { exact: false }).waitFor();
+  await shown(page).getByText('销售单9001为赊账销售', { exact: false }).waitFor();
   // Its detail offers the collection.
-  await page.getByText('去收款', { exact: true }).last().waitFor();
+  await shown(page).getByText('去收款', { exact: true }).waitFor();
 
-  await page.getByTestId('header-back').last().click();
+  await shown(page).getByTestId('header-back').click();
   await badge(page).filter({ hasText: '13' }).waitFor();
   assert.ok(!(await rowIds(page)).includes(firstId));
   assert.deepEqual(
@@ -143,44 +144,44 @@ appTest('a message opened from "未处理" is marked read and leaves the list', 
 
 appTest('a message opened from " 全部" opens at once without a request', async ({ page }) => {
   await home(page);
-  await page.getByText(' 全部', { exact: true }).click();
+  await shown(page).getByText(' 全部', { exact: true }).click();
   await waitForRequest(MSGS, (e) => e.query.state === '');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="msg-"]').length >= 10);
+  await shown(page)
+    .getByTestId(/^msg-\d+$/)
+    .nth(9)
+    .waitFor();
   await clearLog();
-  await page.getByTestId('msg-503').click();
+  await shown(page).getByTestId('msg-503').click();
   // The order-flow message shows no button on its detail screen.
-  await page.getByText('供货单', { exact: false }).last().waitFor();
-  assert.equal(
-    await page.getByText('去处理', { exact: true }).filter({ visible: true }).count(),
-    0,
-  );
+  await shown(page).getByText('供货单', { exact: false }).waitFor();
+  assert.equal(await shown(page).getByText('去处理', { exact: true }).count(), 0);
   assert.deepEqual(await requestLog({ path: READ }), []);
 });
 
 appTest('a refused updateUserMsg shows its text and opens nothing', async ({ page }) => {
   await home(page);
   await fault(READ, { fail: 'envelope', text: '消息已被删除' });
-  await page.getByTestId('msg-501').click();
+  await shown(page).getByTestId('msg-501').click();
   await toast(page, '消息已被删除').waitFor();
-  assert.equal(await page.getByTestId('header-back').filter({ visible: true }).count(), 0);
+  assert.equal(await shown(page).getByTestId('header-back').count(), 0);
 });
 
 appTest('"去收款" and "去处理" open the settlement and the order flow', async ({ page }) => {
   await home(page);
-  await page.getByTestId('msg-501').getByText('去收款', { exact: true }).click();
-  await page.getByText('支付', { exact: true }).last().waitFor();
+  await shown(page).getByTestId('msg-501').getByText('去收款', { exact: true }).click();
+  await shown(page).getByText('支付', { exact: true }).waitFor();
   assert.deepEqual(await requestLog({ path: READ }), []);
-  await page.getByTestId('header-back').last().click();
+  await shown(page).getByTestId('header-back').click();
   await title(page, FIRST_STORE).waitFor();
-  await page.getByTestId('msg-503').getByText('去处理', { exact: true }).click();
-  await page.getByText('订单流转', { exact: true }).last().waitFor();
+  await shown(page).getByTestId('msg-503').getByText('去处理', { exact: true }).click();
+  await shown(page).getByText('订单流转', { exact: true }).waitFor();
 });
 
 appTest('switching the store keeps it and loads its messages', async ({ page }) => {
   await home(page);
   await clearLog();
-  await page.getByTestId('home-store-title').click();
-  await page.getByTestId('store-sheet-option-1').click();
+  await shown(page).getByTestId('home-store-title').click();
+  await shown(page).getByTestId('store-sheet-option-1').click();
   await title(page, '丰收农资城南店').waitFor();
   // The first store's own load may still reach the log after it was cleared: look for the
   // new store's requests, and check no later one asks for the old store.
@@ -232,36 +233,36 @@ appTest(
     assert.equal(String(revoked.msg), '1', String(revoked.data));
 
     await home(page, CASHIER.phone);
-    await page.getByTestId('home-avatar').click();
-    await page.getByText('员工管理', { exact: true }).click();
-    await page.getByText('没有相关权限').waitFor();
-    await page.getByTestId('header-back').last().click();
+    await shown(page).getByTestId('home-avatar').click();
+    await shown(page).getByText('员工管理', { exact: true }).click();
+    await shown(page).getByText('没有相关权限').waitFor();
+    await shown(page).getByTestId('header-back').click();
     await title(page, FIRST_STORE).waitFor();
 
-    await page.getByRole('tab').nth(2).click();
-    await page.getByText('没有相关权限').waitFor();
-    await page.getByTestId('header-back').last().click();
+    await barTab(page, 'cashier').click();
+    await shown(page).getByText('没有相关权限').waitFor();
+    await shown(page).getByTestId('header-back').click();
     await title(page, FIRST_STORE).waitFor();
-    assert.equal(await page.getByRole('tab').first().getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByText('没有相关权限').filter({ visible: true }).count(), 0);
+    assert.equal(await barTab(page, 'Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await shown(page).getByText('没有相关权限').count(), 0);
   },
 );
 
 appTest('"切换账号" asks first, then another user logs in and Home follows', async ({ page }) => {
   await home(page);
-  await page.getByTestId('home-avatar').click();
-  await page.getByText('切换账号', { exact: true }).click();
-  await page.getByText('确认切换账号吗？').waitFor();
-  await page.getByText('取消', { exact: true }).click();
+  await shown(page).getByTestId('home-avatar').click();
+  await shown(page).getByText('切换账号', { exact: true }).click();
+  await shown(page).getByText('确认切换账号吗？').waitFor();
+  await shown(page).getByText('取消', { exact: true }).click();
   await title(page, FIRST_STORE).waitFor();
 
-  await page.getByTestId('home-avatar').click();
-  await page.getByText('切换账号', { exact: true }).click();
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('账号登录').waitFor();
+  await shown(page).getByTestId('home-avatar').click();
+  await shown(page).getByText('切换账号', { exact: true }).click();
+  await shown(page).getByText('确定', { exact: true }).click();
+  await shown(page).getByText('账号登录').waitFor();
   // The form starts with the numbers of the last login.
-  assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), OWNER.phone);
-  assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
+  assert.equal(await shown(page).getByPlaceholder('请输入手机号').inputValue(), OWNER.phone);
+  assert.equal(await shown(page).getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
 
   await clearLog();
   await login(page, CASHIER.phone, DEMO_PASSWORD);
@@ -285,24 +286,24 @@ appTest(
     await home(page);
     await badge(page).filter({ hasText: '14' }).waitFor();
     await clearLog();
-    await page
+    await shown(page)
       .getByTestId(/^msg-\d+$/)
       .last()
       .scrollIntoViewIfNeeded();
     await toast(page, '请求超时').waitFor({ timeout: 8000 });
     assert.equal((await rowIds(page)).length, 10);
-    assert.equal(await page.getByText('没有更多数据了~').count(), 0);
+    assert.equal(await shown(page).getByText('没有更多数据了~').count(), 0);
 
     // Reaching the end again asks once more, and this time the page comes.
-    await page
+    await shown(page)
       .getByTestId(/^msg-\d+$/)
       .first()
       .scrollIntoViewIfNeeded();
-    await page
+    await shown(page)
       .getByTestId(/^msg-\d+$/)
       .last()
       .scrollIntoViewIfNeeded();
-    await page.getByText('没有更多数据了~').waitFor();
+    await shown(page).getByText('没有更多数据了~').waitFor();
     assert.equal((await rowIds(page)).length, 14);
     assert.ok(held >= 2);
   },

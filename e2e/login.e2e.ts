@@ -11,6 +11,7 @@ import {
   openApp,
   OWNER,
   requestLog,
+  shown,
   smsCode,
   toast,
   waitForRequest,
@@ -30,19 +31,19 @@ async function stored(page: Page): Promise<Record<string, unknown>> {
 
 async function loginScreen(page: Page) {
   await openApp(page);
-  await page.getByText('账号登录').waitFor();
+  await shown(page).getByText('账号登录').waitFor();
 }
 
 appTest('a number that is not a mobile number is refused and nothing is sent', async ({ page }) => {
   await loginScreen(page);
-  await page.getByPlaceholder('请输入手机号').fill('1380000000');
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await shown(page).getByPlaceholder('请输入手机号').fill('1380000000');
+  await shown(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await clearLog();
-  await page.getByText('登录', { exact: true }).click();
+  await shown(page).getByText('登录', { exact: true }).click();
   await toast(page, '请输入正确的手机号').waitFor();
   assert.deepEqual(await requestLog({ path: '/api/login/loginPwd' }), []);
   // What was typed stays.
-  assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '1380000000');
+  assert.equal(await shown(page).getByPlaceholder('请输入手机号').inputValue(), '1380000000');
 });
 
 appTest('a wrong password shows the service text and stores nothing', async ({ page }) => {
@@ -51,8 +52,8 @@ appTest('a wrong password shows the service text and stores nothing', async ({ p
   assert.notEqual(String(reply.msg), '1');
   await toast(page, String(reply.data)).waitFor();
   assert.deepEqual(await stored(page), {});
-  await page.getByText('账号登录').waitFor();
-  assert.equal(await page.getByPlaceholder('请输入密码').inputValue(), 'not-the-password');
+  await shown(page).getByText('账号登录').waitFor();
+  assert.equal(await shown(page).getByPlaceholder('请输入密码').inputValue(), 'not-the-password');
 });
 
 appTest('the owner with three stores lands on Home in the first store', async ({ page }) => {
@@ -62,7 +63,7 @@ appTest('the owner with three stores lands on Home in the first store', async ({
   const stores = reply.data.storeList as { id: number; name: string }[];
   assert.equal(stores.length, 3);
 
-  await page.getByTestId('home-store-title').filter({ hasText: stores[0].name }).waitFor();
+  await shown(page).getByTestId('home-store-title').filter({ hasText: stores[0].name }).waitFor();
   const saved = await stored(page);
   assert.equal(saved.phone, OWNER.phone);
   assert.equal(saved.pwd, undefined, 'the password is not in the ordinary store');
@@ -82,52 +83,57 @@ appTest('the owner with three stores lands on Home in the first store', async ({
 
   // A reload keeps the login.
   await page.reload();
-  await page.getByTestId('home-store-title').filter({ hasText: stores[0].name }).waitFor();
+  await shown(page).getByTestId('home-store-title').filter({ hasText: stores[0].name }).waitFor();
 });
 
 appTest(
   'the whole recovery: phone, SMS code, new password, then logged in with it',
   async ({ page }) => {
     await loginScreen(page);
-    await page.getByText('忘记密码', { exact: true }).click();
-    await page.getByText('下一步', { exact: true }).waitFor();
+    await shown(page).getByText('忘记密码', { exact: true }).click();
+    await shown(page).getByText('下一步', { exact: true }).waitFor();
 
-    await page.getByPlaceholder('请输入手机号').last().fill('13800');
-    await page.getByText('下一步', { exact: true }).click();
+    await shown(page).getByPlaceholder('请输入手机号').fill('13800');
+    await shown(page).getByText('下一步', { exact: true }).click();
     await toast(page, '请输入正确的手机号').waitFor();
 
-    await page.getByPlaceholder('请输入手机号').last().fill(OWNER.phone);
-    await page.getByText('下一步', { exact: true }).click();
-    await page.getByText(`验证码已发送 ${OWNER.phone}`).waitFor();
+    await shown(page).getByPlaceholder('请输入手机号').fill(OWNER.phone);
+    await shown(page).getByText('下一步', { exact: true }).click();
+    await shown(page).getByText(`验证码已发送 ${OWNER.phone}`).waitFor();
     const sent = await waitForRequest('/api/login/sendSms');
     assert.deepEqual(sent.query, { phone: OWNER.phone, type: 'modifyPwd' });
     // The first SMS starts no countdown here.
-    await page.getByText('重新获取', { exact: true }).waitFor();
+    await shown(page).getByText('重新获取', { exact: true }).waitFor();
 
     const code = await smsCode(OWNER.phone);
     assert.match(code, /^\d{6}$/);
     // Each box takes one digit and hands the focus on, so the whole code can be typed at once.
-    await page.getByLabel('验证码第1位').click();
+    await shown(page).getByLabel('验证码第1位').click();
     await page.keyboard.type(code);
     for (let i = 0; i < 6; i++)
-      assert.equal(await page.getByLabel(`验证码第${i + 1}位`).inputValue(), code[i]);
+      assert.equal(
+        await shown(page)
+          .getByLabel(`验证码第${i + 1}位`)
+          .inputValue(),
+        code[i],
+      );
 
-    await page.getByText('下一步', { exact: true }).last().click();
-    await page.getByText('设置新密码').waitFor();
+    await shown(page).getByText('下一步', { exact: true }).click();
+    await shown(page).getByText('设置新密码').waitFor();
     const checked = await waitForRequest('/api/login/checkSmsCode');
     assert.equal(checked.method, 'POST');
     assert.deepEqual(checked.query, { phone: OWNER.phone, smsCode: code });
 
-    await page.getByPlaceholder('请输入密码').last().fill('new-pass-1');
-    await page.getByPlaceholder('请重新输入密码').fill('new-pass-2');
+    await shown(page).getByPlaceholder('请输入密码').fill('new-pass-1');
+    await shown(page).getByPlaceholder('请重新输入密码').fill('new-pass-2');
     await clearLog();
-    await page.getByText('完成', { exact: true }).click();
+    await shown(page).getByText('完成', { exact: true }).click();
     await toast(page, '两次输入的密码不一致').waitFor();
     assert.deepEqual(await requestLog({ path: '/api/login/forgetPwd' }), []);
 
-    await page.getByPlaceholder('请重新输入密码').fill('new-pass-1');
-    await page.getByText('完成', { exact: true }).click();
-    await page.getByTestId('home-store-title').filter({ hasText: '丰收农资总店' }).waitFor();
+    await shown(page).getByPlaceholder('请重新输入密码').fill('new-pass-1');
+    await shown(page).getByText('完成', { exact: true }).click();
+    await shown(page).getByTestId('home-store-title').filter({ hasText: '丰收农资总店' }).waitFor();
     const forget = await waitForRequest('/api/login/forgetPwd');
     assert.equal(forget.query.phone, OWNER.phone);
     const relogin = await waitForRequest('/api/login/loginPwd');
@@ -144,12 +150,16 @@ appTest(
 
 appTest('the resend counts down from 60s after a successful send', async ({ page }) => {
   await loginScreen(page);
-  await page.getByText('忘记密码', { exact: true }).click();
-  await page.getByPlaceholder('请输入手机号').last().fill(OWNER.phone);
-  await page.getByText('下一步', { exact: true }).click();
-  await page.getByText('重新获取', { exact: true }).click();
-  await page.getByText(/^(60|59)s$/).waitFor();
-  await page.getByText(/^5[0-9]s$/).click();
+  await shown(page).getByText('忘记密码', { exact: true }).click();
+  await shown(page).getByPlaceholder('请输入手机号').fill(OWNER.phone);
+  await shown(page).getByText('下一步', { exact: true }).click();
+  await shown(page).getByText('重新获取', { exact: true }).click();
+  await shown(page)
+    .getByText(/^(60|59)s$/)
+    .waitFor();
+  await shown(page)
+    .getByText(/^5[0-9]s$/)
+    .click();
   await page.waitForTimeout(300);
   assert.equal((await requestLog({ path: '/api/login/sendSms' })).length, 2);
 });

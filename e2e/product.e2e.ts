@@ -5,11 +5,13 @@ import type { Page } from 'playwright-core';
 import {
   appTest,
   assertFields,
+  barTab,
   clearLog,
   fault,
   type LogEntry,
   openGoodsTab,
   requestLog,
+  shown,
   toast,
   waitForRequest,
 } from './lib';
@@ -17,19 +19,19 @@ import {
 const ADD = '/productStore/addProductStore.json';
 const UPDATE = '/productStore/updateProductStore.json';
 
-const field = (page: Page, name: string) => page.getByTestId(`input-${name}`);
+const field = (page: Page, name: string) => shown(page).getByTestId(`input-${name}`);
 const bodyOf = (e: LogEntry) => e.body as Record<string, unknown>;
 const choose = (page: Page, picker: string, label: string) =>
-  page.getByTestId(picker).selectOption({ label });
+  shown(page).getByTestId(picker).selectOption({ label });
 
 /** The goods tab's "新增商品", then a top and a second-level category, by their codes. */
 async function openEditorByCategory(page: Page, top: number, second: number) {
-  await page.getByTestId('goods-add').click();
-  await page.getByTestId(`category-${top}`).click();
-  await page.getByTestId(`category-${second}`).click();
-  await page.getByTestId('product-form').waitFor();
+  await shown(page).getByTestId('goods-add').click();
+  await shown(page).getByTestId(`category-${top}`).click();
+  await shown(page).getByTestId(`category-${second}`).click();
+  await shown(page).getByTestId('product-form').waitFor();
   // The unit dictionary and the brands have arrived.
-  await page.getByTestId('brand').locator('option', { hasText: '田力' }).waitFor({
+  await shown(page).getByTestId('brand').locator('option', { hasText: '田力' }).waitFor({
     state: 'attached',
   });
 }
@@ -40,12 +42,12 @@ appTest(
     await openGoodsTab(page);
     await openEditorByCategory(page, 14, 1401);
     await field(page, 'name').fill('背负式电动喷雾器');
-    await page.getByTestId('levels-two').click();
+    await shown(page).getByTestId('levels-two').click();
     await field(page, 'specsNumOne').fill('18');
     await choose(page, 'unit-content', '升');
     await choose(page, 'unit-package', '台');
     assert.equal(
-      await page
+      await shown(page)
         .getByTestId('unit-inner')
         .evaluate((s) => (s as HTMLSelectElement).selectedOptions[0].text),
       '台',
@@ -63,14 +65,14 @@ appTest(
     await field(page, 'costPrice').fill('199.99');
 
     await clearLog();
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '添加成功').waitFor();
     // Back on the goods tab, which lists the newest product first.
-    await page
+    await shown(page)
       .getByTestId('goods-row-0')
       .getByText('背负式电动喷雾器', { exact: true })
       .waitFor({ timeout: 10_000 });
-    assert.equal(await page.getByRole('tab').nth(1).getAttribute('aria-selected'), 'true');
+    assert.equal(await barTab(page, 'commodityIndex').getAttribute('aria-selected'), 'true');
 
     const [sent, ...more] = await requestLog({ path: ADD });
     assert.equal(more.length, 0);
@@ -97,18 +99,18 @@ appTest(
   async ({ page, errors }) => {
     await openGoodsTab(page);
     await openEditorByCategory(page, 11, 1104);
-    await page.getByTestId('name-from-library').click();
-    const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+    await shown(page).getByTestId('name-from-library').click();
+    const search = shown(page).getByPlaceholder('请输入商品名称/生产产业/登记证号');
     await search.fill('春麦');
     await search.press('Enter');
-    await page.getByTestId('template-5033').click();
-    await page.getByText('春麦5号小麦种子', { exact: true }).waitFor();
+    await shown(page).getByTestId('template-5033').click();
+    await shown(page).getByText('春麦5号小麦种子', { exact: true }).waitFor();
     assert.equal(await field(page, 'registerNum').inputValue(), '国审麦20220005');
     assert.equal(await field(page, 'productionCompany').inputValue(), '北方禾丰种业有限公司');
 
     // The first rule that fails speaks, and nothing is sent.
     await clearLog();
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '请输入规格一零售价').waitFor();
 
     await field(page, 'specsNumOne').fill('25');
@@ -118,13 +120,13 @@ appTest(
     await field(page, 'tradePriceOne').fill('0.29');
     await choose(page, 'brand', '丰禾');
     await fault(ADD, { fail: 'envelope', text: '系统繁忙，请稍后再试' });
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '系统繁忙，请稍后再试').waitFor();
     assert.equal(await field(page, 'priceOne').inputValue(), '95.5');
 
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '添加成功').waitFor();
-    await page
+    await shown(page)
       .getByTestId('goods-row-0')
       .getByText('春麦5号小麦种子', { exact: true })
       .waitFor({ timeout: 10_000 });
@@ -144,15 +146,15 @@ appTest(
   'a product is edited from the goods tab and the tab shows its new price',
   async ({ page }) => {
     await openGoodsTab(page);
-    const row = page.getByTestId('goods-row-0');
+    const row = shown(page).getByTestId('goods-row-0');
     const name = await row.locator('[dir="auto"]').first().textContent();
-    await page.getByTestId('goods-open-0').click();
-    await page.getByText('修改', { exact: true }).waitFor();
+    await shown(page).getByTestId('goods-open-0').click();
+    await shown(page).getByText('修改', { exact: true }).waitFor();
     assert.equal(await field(page, 'name').inputValue(), name);
     assert.equal(await field(page, 'registerNum').isEditable(), false);
     await clearLog();
     await field(page, 'priceOne').fill('123.45');
-    await page.getByText('修改', { exact: true }).click();
+    await shown(page).getByText('修改', { exact: true }).click();
     await toast(page, '修改成功').waitFor();
     const sent = await waitForRequest(UPDATE);
     assert.equal(bodyOf(sent).priceOne, 12345);

@@ -8,12 +8,14 @@ import {
   apiLogin,
   appTest,
   assertFields,
+  barTab,
   clearLog,
   contactById,
   fault,
   openLoggedIn,
   productById,
   requestLog,
+  shown,
   tapTwice,
   toast,
 } from './lib';
@@ -24,22 +26,22 @@ const TODO = '/userMsg/todoUserMsg.json';
 /** Logged in as the owner, the purchase order opened from the goods tab's "进货开单". */
 async function openPurchaseOrder(page: Page) {
   await openLoggedIn(page);
-  await page.getByRole('tab').nth(1).click();
-  await page.getByText('进货开单', { exact: true }).first().click();
-  await page.getByTestId('supplier-row').waitFor();
+  await barTab(page, 'commodityIndex').click();
+  await shown(page).getByText('进货开单', { exact: true }).click();
+  await shown(page).getByTestId('supplier-row').waitFor();
 }
 
 async function pickSupplier(page: Page, id: number) {
-  await page.getByTestId('supplier-row').click();
-  await page.getByTestId(`contact-row-${id}`).click();
-  await page.getByTestId('supplier-row').getByText('应付款：', { exact: false }).waitFor();
+  await shown(page).getByTestId('supplier-row').click();
+  await shown(page).getByTestId(`contact-row-${id}`).click();
+  await shown(page).getByTestId('supplier-row').getByText('应付款：', { exact: false }).waitFor();
 }
 
 /** In the purchase picker: the product by name, with a quantity and a unit cost, then settle. */
 async function addThroughPicker(page: Page, keyword: string, quantity: string, cost: string) {
-  await page.getByText('选择商品', { exact: true }).click();
+  await shown(page).getByText('选择商品', { exact: true }).click();
   await addInPicker(page, keyword, quantity, cost);
-  await page.getByTestId('purchase-line-1008').waitFor();
+  await shown(page).getByTestId('purchase-line-1008').waitFor();
 }
 
 appTest(
@@ -51,23 +53,23 @@ appTest(
 
     await openPurchaseOrder(page);
     // Without a supplier the picker does not open.
-    await page.getByText('选择商品', { exact: true }).click();
+    await shown(page).getByText('选择商品', { exact: true }).click();
     await toast(page, '请选择供应商').waitFor();
 
     await pickSupplier(page, 3013);
     await addThroughPicker(page, '草甘膦', '3', '20.50');
-    await page.getByTestId('purchase-gross').filter({ hasText: '￥61.50' }).waitFor();
-    await page.getByTestId('offer-value').fill('1.5');
-    await page.getByTestId('purchase-amount').filter({ hasText: '￥60.00' }).waitFor();
-    await page.getByRole('radio', { name: '未结算' }).click();
-    await page.getByTestId('purchase-remarks').fill('赊购三瓶');
+    await shown(page).getByTestId('purchase-gross').filter({ hasText: '￥61.50' }).waitFor();
+    await shown(page).getByTestId('offer-value').fill('1.5');
+    await shown(page).getByTestId('purchase-amount').filter({ hasText: '￥60.00' }).waitFor();
+    await shown(page).getByRole('radio', { name: '未结算' }).click();
+    await shown(page).getByTestId('purchase-remarks').fill('赊购三瓶');
 
     await clearLog();
     await fault(BOOK, { delayMs: 400 });
-    await tapTwice(page.getByTestId('purchase-save'));
+    await tapTwice(shown(page).getByTestId('purchase-save'));
     await toast(page, '进货成功').waitFor();
     // Back on the goods tab once the toast has closed.
-    await page.getByText('商品数：', { exact: false }).first().waitFor();
+    await shown(page).getByText('商品数：', { exact: false }).first().waitFor();
     const sent = await requestLog({ path: BOOK });
     assert.equal(sent.length, 1);
     assertFields(sent[0].query, {
@@ -86,17 +88,17 @@ appTest(
     assert.equal((await contactById(token, 3013)).wallet, owedBefore + 6000);
 
     // The records, from the purchase order's header: the new order first, on credit.
-    await page.getByText('进货开单', { exact: true }).first().click();
-    await page.getByText('进货记录', { exact: true }).last().click();
-    const first = page.locator('[data-testid^="purchase-row-"]').first();
+    await shown(page).getByText('进货开单', { exact: true }).click();
+    await shown(page).getByText('进货记录', { exact: true }).click();
+    const first = shown(page).locator('[data-testid^="purchase-row-"]').first();
     await first.getByText('赊账', { exact: true }).waitFor();
     await first.getByText('￥60.00', { exact: true }).waitFor();
     await first.click();
-    await page.getByTestId('detail-商品合计').filter({ hasText: '￥61.5' }).waitFor();
+    await shown(page).getByTestId('detail-商品合计').filter({ hasText: '￥61.5' }).waitFor();
     // Nothing was paid: the whole amount stays owed to the supplier.
-    await page.getByTestId('detail-实付金额').filter({ hasText: '￥0' }).waitFor();
-    await page.getByTestId('detail-结算状态').filter({ hasText: '未结算' }).waitFor();
-    await page.getByText('赊购三瓶', { exact: true }).waitFor();
+    await shown(page).getByTestId('detail-实付金额').filter({ hasText: '￥0' }).waitFor();
+    await shown(page).getByTestId('detail-结算状态').filter({ hasText: '未结算' }).waitFor();
+    await shown(page).getByText('赊购三瓶', { exact: true }).waitFor();
     assert.deepEqual(errors.page, []);
   },
 );
@@ -107,17 +109,17 @@ appTest(
     await openPurchaseOrder(page);
     await pickSupplier(page, 3014);
     await addThroughPicker(page, '草甘膦', '2', '10');
-    await page.getByTestId('offer-value').fill('5');
-    await page.getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
+    await shown(page).getByTestId('offer-value').fill('5');
+    await shown(page).getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
 
     await clearLog();
     await fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
-    await page.getByTestId('purchase-save').click();
+    await shown(page).getByTestId('purchase-save').click();
     await toast(page, '系统繁忙').waitFor();
-    assert.equal(await page.getByTestId('offer-value').inputValue(), '5');
-    await page.getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
+    assert.equal(await shown(page).getByTestId('offer-value').inputValue(), '5');
+    await shown(page).getByTestId('purchase-amount').filter({ hasText: '￥15.00' }).waitFor();
 
-    await page.getByTestId('purchase-save').click();
+    await shown(page).getByTestId('purchase-save').click();
     await toast(page, '进货成功').waitFor();
     const sent = await requestLog({ path: BOOK });
     assert.deepEqual(
@@ -134,18 +136,18 @@ appTest(
   '"去处理" books the sale order as a purchase and marks the message done',
   async ({ page }) => {
     await openLoggedIn(page);
-    await page.getByTestId('msg-503').getByText('去处理', { exact: true }).click();
-    await page.getByTestId('flow-line-1031').waitFor();
-    await page.getByTestId('purchase-gross').filter({ hasText: '￥1478.00' }).waitFor();
+    await shown(page).getByTestId('msg-503').getByText('去处理', { exact: true }).click();
+    await shown(page).getByTestId('flow-line-1031').waitFor();
+    await shown(page).getByTestId('purchase-gross').filter({ hasText: '￥1478.00' }).waitFor();
 
     await clearLog();
     await fault(TODO, { fail: 'envelope', text: '系统繁忙' });
-    await page.getByTestId('purchase-save').click();
+    await shown(page).getByTestId('purchase-save').click();
     await toast(page, '系统繁忙').waitFor();
-    await page.getByTestId('purchase-save').click();
+    await shown(page).getByTestId('purchase-save').click();
     await toast(page, '进货成功').waitFor();
     // Back home, which reloads its messages: 503 no longer offers "去处理".
-    await page
+    await shown(page)
       .getByTestId('msg-503')
       .getByText('去处理', { exact: true })
       .waitFor({ state: 'detached' });
@@ -158,23 +160,23 @@ appTest('"去收款" settles the messaged sale order once, on part credit', asyn
   const token = await apiLogin();
   const order = (await api('/orderSale/getOrderSaleById.json', { id: 9002 }, { token })).data;
   await openLoggedIn(page);
-  await page.getByTestId('msg-502').getByText('去收款', { exact: true }).click();
-  await page.getByTestId('settle-gross').filter({ hasText: '￥171.00' }).waitFor();
+  await shown(page).getByTestId('msg-502').getByText('去收款', { exact: true }).click();
+  await shown(page).getByTestId('settle-gross').filter({ hasText: '￥171.00' }).waitFor();
   // The row opens the customer picker, but the settlement stays with the order's customer.
-  await page.getByTestId('settle-customer').click();
-  await page
+  await shown(page).getByTestId('settle-customer').click();
+  await shown(page)
     .locator('[data-testid^="contact-row-"]')
     .filter({ hasNotText: '李秀英' })
     .first()
     .click();
   await toast(page, '该订单的客户不能更改').waitFor();
-  await page.getByTestId('settle-customer').getByText('李秀英', { exact: true }).waitFor();
-  await page.getByTestId('settle-pay-4').click();
-  await page.getByTestId('settle-received').fill('71');
-  await page.getByTestId('settle-credit').filter({ hasText: '￥100.00' }).waitFor();
+  await shown(page).getByTestId('settle-customer').getByText('李秀英', { exact: true }).waitFor();
+  await shown(page).getByTestId('settle-pay-4').click();
+  await shown(page).getByTestId('settle-received').fill('71');
+  await shown(page).getByTestId('settle-credit').filter({ hasText: '￥100.00' }).waitFor();
 
   await clearLog();
-  await page.getByTestId('settle-save').click();
+  await shown(page).getByTestId('settle-save').click();
   await toast(page, '保存成功').waitFor();
   const [sent] = await requestLog({ path: '/orderSale/addOrderSale.json' });
   assert.deepEqual(
@@ -186,5 +188,5 @@ appTest('"去收款" settles the messaged sale order once, on part credit', asyn
   assert.equal(settled.surplusPrice, 10000);
   assert.notEqual(order.surplusPrice, 10000);
   // The screen stays, emptied: nothing more to settle.
-  await page.getByTestId('settle-save').waitFor({ state: 'detached' });
+  await shown(page).getByTestId('settle-save').waitFor({ state: 'detached' });
 });

@@ -8,43 +8,44 @@ import {
   fault,
   openStatisticsTab,
   requestLog,
+  shown,
   toast,
   waitForRequest,
 } from './lib';
 
-const cell = (page: Page, label: string) => page.getByTestId(`total-${label}-value`);
+const cell = (page: Page, label: string) => shown(page).getByTestId(`total-${label}-value`);
 
 appTest(
   'the sales report shows the period, switches to customers and takes a custom range',
   async ({ page, errors }) => {
     await openStatisticsTab(page);
     await clearLog();
-    await page.getByText('销售报表', { exact: true }).click();
+    await shown(page).getByText('销售报表', { exact: true }).click();
     await waitForRequest('/orderSale/getTotalCustomer.json');
-    await page
+    await shown(page)
       .getByText(/^销售额：￥/)
       .first()
       .waitFor();
     assert.match(await cell(page, '销售金额').innerText(), /^￥\d+(\.\d{1,2})?$/);
 
-    await page.getByRole('tab', { name: '客户' }).click();
-    await page
+    await shown(page).getByRole('tab', { name: '客户' }).click();
+    await shown(page)
       .getByText(/^销售笔数：\d+$/)
       .first()
       .waitFor();
 
     await clearLog();
-    await page.getByRole('tab', { name: '其他' }).click();
-    await page.getByText('日期选择', { exact: true }).waitFor();
-    await page.getByTestId('date-picker-month').selectOption('1');
-    await page.getByTestId('date-picker-day').selectOption('2');
-    await page.getByText('下一步', { exact: true }).click();
-    await page.getByText('完成', { exact: true }).click();
+    await shown(page).getByRole('tab', { name: '其他' }).click();
+    await shown(page).getByText('日期选择', { exact: true }).waitFor();
+    await shown(page).getByTestId('date-picker-month').selectOption('1');
+    await shown(page).getByTestId('date-picker-day').selectOption('2');
+    await shown(page).getByText('下一步', { exact: true }).click();
+    await shown(page).getByText('完成', { exact: true }).click();
     const totals = await waitForRequest('/orderSale/getTotalReport.json');
     const year = new Date().getFullYear();
     assert.equal(totals.query.orderDateType, '-1');
     assert.equal(totals.query.orderStart, `${year}-01-02`);
-    assert.equal(await page.getByText('日期选择', { exact: true }).count(), 0);
+    assert.equal(await shown(page).getByText('日期选择', { exact: true }).count(), 0);
     assert.deepEqual(errors.page, []);
   },
 );
@@ -53,24 +54,29 @@ appTest(
   'the summary, the purchase report and the staff ranking open from the tiles',
   async ({ page, errors }) => {
     await openStatisticsTab(page);
-    await page.getByText('经营概况', { exact: true }).click();
+    await shown(page).getByText('经营概况', { exact: true }).click();
     await waitForRequest('/report/getTotalSale.json');
-    await page.getByText(/^销售笔数：\d+$/).waitFor();
-    await page.getByText('返回').last().click();
+    await shown(page)
+      .getByText(/^销售笔数：\d+$/)
+      .waitFor();
+    await shown(page).getByText('返回').click();
 
-    await page.getByText('进货报表', { exact: true }).click();
-    await page
+    await shown(page).getByText('进货报表', { exact: true }).click();
+    await shown(page)
       .getByText(/^进货额：￥/)
       .first()
       .waitFor({ timeout: 10_000 })
       .catch(async () => {
         // A store may have bought nothing today: then the list ends at once.
-        await page.getByTestId('report-products-footer').getByText('没有更多数据了~').waitFor();
+        await shown(page)
+          .getByTestId('report-products-footer')
+          .getByText('没有更多数据了~')
+          .waitFor();
       });
-    await page.getByText('返回').last().click();
+    await shown(page).getByText('返回').click();
 
     await clearLog();
-    await page.getByText('业绩报表', { exact: true }).click();
+    await shown(page).getByText('业绩报表', { exact: true }).click();
     await waitForRequest('/orderSale/getTotalProduct.json');
     const order = (await requestLog()).map((e) => e.path.replace(/^\/raderaziru/, ''));
     assert.deepEqual(
@@ -82,10 +88,10 @@ appTest(
       ],
     );
     // The ranking's own footer: lists of screens left behind may hold the same text, hidden.
-    await page.getByTestId('ranking-footer').getByText('没有更多数据了~').waitFor();
-    await page.getByRole('tab', { name: '人员销售占比' }).click();
-    await page.getByRole('tab', { name: '人员销售占比' }).click();
-    await page.getByTestId('shares-chart').locator('svg').first().waitFor();
+    await shown(page).getByTestId('ranking-footer').getByText('没有更多数据了~').waitFor();
+    await shown(page).getByRole('tab', { name: '人员销售占比' }).click();
+    await shown(page).getByRole('tab', { name: '人员销售占比' }).click();
+    await shown(page).getByTestId('shares-chart').locator('svg').first().waitFor();
     assert.deepEqual(errors.page, []);
   },
 );
@@ -94,7 +100,7 @@ appTest(
   'a refused purchase period keeps the totals shown and ends the product list',
   async ({ page, errors }) => {
     await openStatisticsTab(page);
-    await page.getByText('进货报表', { exact: true }).click();
+    await shown(page).getByText('进货报表', { exact: true }).click();
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
     const amount = cell(page, '进货金额');
     await amount.filter({ hasText: /^￥/ }).waitFor();
@@ -103,12 +109,17 @@ appTest(
     await fault('/orderPurchase/getTotalReport.json', { fail: 'envelope', text: '统计暂不可用' });
     await fault('/orderPurchase/getTotalProduct.json', { fail: 'envelope', text: '统计暂不可用' });
     await clearLog();
-    await page.getByRole('tab', { name: '近30日' }).click();
+    await shown(page).getByRole('tab', { name: '近30日' }).click();
     await toast(page, '统计暂不可用').waitFor();
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
     assert.equal(await amount.innerText(), before);
-    await page.getByTestId('report-products').getByText('没有更多数据了~').waitFor();
-    assert.equal(await page.getByText(/^进货额：￥/).count(), 0);
+    await shown(page).getByTestId('report-products').getByText('没有更多数据了~').waitFor();
+    assert.equal(
+      await shown(page)
+        .getByText(/^进货额：￥/)
+        .count(),
+      0,
+    );
     assert.deepEqual(errors.page, []);
   },
 );

@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { api, apiLogin, appTest, CASHIER, openCashDesk, openLoggedIn, requestLog } from './lib';
+import {
+  api,
+  apiLogin,
+  appTest,
+  barTab,
+  CASHIER,
+  openCashDesk,
+  openLoggedIn,
+  requestLog,
+  shown,
+} from './lib';
 
 const NOTICE = '没有相关权限';
 
@@ -17,7 +27,7 @@ async function openAsCashier(page: Page) {
   await roles;
 }
 
-const back = (page: Page) => page.getByText('返回', { exact: true }).last().click();
+const back = (page: Page) => shown(page).getByText('返回', { exact: true }).click();
 
 /** The cashier role (2) of company 1 loses the given menus. */
 async function revokeFromCashier(menus: string[]) {
@@ -45,24 +55,25 @@ appTest(
   'the cashier is refused the purchase from the goods tab; the records tiles still open',
   async ({ page, errors }) => {
     await openAsCashier(page);
-    await page.getByRole('tab').nth(1).click();
-    await page.getByTestId('goods-row-0').waitFor();
+    await barTab(page, 'commodityIndex').click();
+    await shown(page).getByTestId('goods-row-0').waitFor();
 
-    await page.getByText('进货开单', { exact: true }).click();
-    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await shown(page).getByText('进货开单', { exact: true }).click();
+    await shown(page).getByText(NOTICE, { exact: true }).waitFor();
+    // Not beneath the notice either: the purchase order is not on the page at all.
     assert.equal(await page.getByText('供应商', { exact: true }).count(), 0);
     await back(page);
-    await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
-    await page.getByTestId('goods-row-0').waitFor();
+    await shown(page).getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+    await shown(page).getByTestId('goods-row-0').waitFor();
 
     // The statistics tab: the purchase records are not gated, the sales records are granted.
-    await page.getByRole('tab', { name: /统计/ }).click();
-    await page.getByTestId('tile-sotckHistory').click();
-    await page.locator('[data-testid^="purchase-row-"]').first().waitFor();
+    await barTab(page, 'statisticsIndex').click();
+    await shown(page).getByTestId('tile-sotckHistory').click();
+    await shown(page).locator('[data-testid^="purchase-row-"]').first().waitFor();
     await back(page);
-    await page.getByTestId('tile-salesRecord').click();
-    await page.locator('[data-testid^="sale-row-"]').first().waitFor();
-    assert.equal(await page.getByText(NOTICE, { exact: true }).count(), 0);
+    await shown(page).getByTestId('tile-salesRecord').click();
+    await shown(page).locator('[data-testid^="sale-row-"]').first().waitFor();
+    assert.equal(await shown(page).getByText(NOTICE, { exact: true }).count(), 0);
     assert.deepEqual(await requestLog({ path: '/orderPurchase/addOrderPurchase.json' }), []);
     assert.deepEqual(errors.page, []);
   },
@@ -72,15 +83,15 @@ appTest(
   "a customer picked in the quick collection becomes the cash desk's customer too",
   async ({ page, errors }) => {
     await openCashDesk(page);
-    await page.getByText('快速收款', { exact: true }).last().click();
-    await page.getByPlaceholder('请输入收款金额').waitFor();
-    await page.getByTestId('pick-customer').last().click();
-    await page.getByTestId('contact-row-3012').click();
-    await page.getByTestId('pick-customer').last().getByText('马桂芳').waitFor();
+    await shown(page).getByText('快速收款', { exact: true }).click();
+    await shown(page).getByPlaceholder('请输入收款金额').waitFor();
+    await shown(page).getByTestId('pick-customer').click();
+    await shown(page).getByTestId('contact-row-3012').click();
+    await shown(page).getByTestId('pick-customer').getByText('马桂芳').waitFor();
 
     await back(page);
-    await page.getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
-    await page.getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
+    await shown(page).getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
+    await shown(page).getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
     assert.deepEqual(errors.page, []);
   },
 );
@@ -90,39 +101,39 @@ appTest(
   async ({ page, errors }) => {
     await revokeFromCashier(['35', '37']);
     await openAsCashier(page);
-    await page.getByTestId('cashier-button').last().click();
-    await page.getByText('销售开单', { exact: true }).waitFor();
+    await shown(page).getByTestId('cashier-button').last().click();
+    await shown(page).getByText('销售开单', { exact: true }).waitFor();
 
     // The cash desk's "销售记录" (37).
-    await page.getByTestId('sale-records').last().click();
-    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await shown(page).getByTestId('sale-records').click();
+    await shown(page).getByText(NOTICE, { exact: true }).waitFor();
     await back(page);
-    await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
-    await page.getByText('销售开单', { exact: true }).waitFor();
+    await shown(page).getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+    await shown(page).getByText('销售开单', { exact: true }).waitFor();
 
     // The quick collection (33) still opens; its "收款记录" (35) does not.
-    await page.getByText('快速收款', { exact: true }).last().click();
-    await page.getByPlaceholder('请输入收款金额').waitFor();
-    await page.getByTestId('collection-records').last().click();
-    await page.getByText(NOTICE, { exact: true }).waitFor();
+    await shown(page).getByText('快速收款', { exact: true }).click();
+    await shown(page).getByPlaceholder('请输入收款金额').waitFor();
+    await shown(page).getByTestId('collection-records').click();
+    await shown(page).getByText(NOTICE, { exact: true }).waitFor();
     await back(page);
-    await page.getByPlaceholder('请输入收款金额').waitFor();
+    await shown(page).getByPlaceholder('请输入收款金额').waitFor();
 
     // Back to the cash desk, whose "返回" leads home; then the statistics tab: both record
     // tiles refused, the purchase records not gated.
     await back(page);
-    await page.getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
+    await shown(page).getByPlaceholder('请输入收款金额').waitFor({ state: 'detached' });
     await back(page);
-    await page.getByText('销售开单', { exact: true }).waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: /统计/ }).click();
+    await shown(page).getByText('销售开单', { exact: true }).waitFor({ state: 'detached' });
+    await barTab(page, 'statisticsIndex').click();
     for (const tile of ['tile-salesRecord', 'tile-collectionRecord']) {
-      await page.getByTestId(tile).click();
-      await page.getByText(NOTICE, { exact: true }).waitFor();
+      await shown(page).getByTestId(tile).click();
+      await shown(page).getByText(NOTICE, { exact: true }).waitFor();
       await back(page);
-      await page.getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+      await shown(page).getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
     }
-    await page.getByTestId('tile-sotckHistory').click();
-    await page.locator('[data-testid^="purchase-row-"]').first().waitFor();
+    await shown(page).getByTestId('tile-sotckHistory').click();
+    await shown(page).locator('[data-testid^="purchase-row-"]').first().waitFor();
     assert.deepEqual(await requestLog({ path: '/orderSale/listSale.json' }), []);
     assert.deepEqual(
       await requestLog({ path: '/quickCollection/listQuickCollectionDate.json' }),

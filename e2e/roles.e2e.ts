@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { api, apiLogin, appTest, clearLog, openFromDrawer, requestLog, toast } from './lib';
+import { api, apiLogin, appTest, clearLog, openFromDrawer, requestLog, shown, toast } from './lib';
 
 const SAVE = '/appRoleMenu/addOrUpdateRole';
 
@@ -12,34 +12,34 @@ appTest(
   'a role is added with grants, and the stand-in keeps exactly those',
   async ({ page, errors }) => {
     await openFromDrawer(page, '角色设置');
-    await page.getByTestId('role-row-1').waitFor();
-    await page.getByText('新增角色', { exact: true }).last().click();
+    await shown(page).getByTestId('role-row-1').waitFor();
+    await shown(page).getByText('新增角色', { exact: true }).click();
 
-    await page.getByText('角色权限配置', { exact: true }).waitFor();
-    await page
+    await shown(page).getByText('角色权限配置', { exact: true }).waitFor();
+    await shown(page)
       .getByText('提示:员工角色权限修改后，需要重新登陆才能生效', { exact: true })
       .waitFor();
-    await page.getByRole('textbox', { name: '角色名称' }).fill('配送员');
-    await page.getByRole('textbox', { name: '备注' }).fill('送货上门');
+    await shown(page).getByRole('textbox', { name: '角色名称' }).fill('配送员');
+    await shown(page).getByRole('textbox', { name: '备注' }).fill('送货上门');
 
-    const group = page.getByRole('tab', { name: '进货管理' });
+    const group = shown(page).getByRole('tab', { name: '进货管理' });
     await group.click();
     assert.equal(await group.getAttribute('aria-selected'), 'true');
     // One screen's leaf by hand, the other screen whole by its mark.
-    await page.getByRole('button', { name: '进货开单' }).click();
-    await page.getByRole('checkbox', { name: '进货开单', exact: true }).click();
+    await shown(page).getByRole('button', { name: '进货开单' }).click();
+    await shown(page).getByRole('checkbox', { name: '进货开单', exact: true }).click();
     assert.equal(await group.getAttribute('aria-checked'), 'mixed');
-    await page.getByRole('checkbox', { name: '进货记录 全选' }).click();
+    await shown(page).getByRole('checkbox', { name: '进货记录 全选' }).click();
     assert.equal(await group.getAttribute('aria-checked'), 'true');
     assert.equal(
-      await page.getByRole('tab', { name: '商品管理' }).getAttribute('aria-checked'),
+      await shown(page).getByRole('tab', { name: '商品管理' }).getAttribute('aria-checked'),
       'false',
     );
 
     await clearLog();
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '提交成功').waitFor();
-    await page.getByText('配送员', { exact: true }).waitFor();
+    await shown(page).getByText('配送员', { exact: true }).waitFor();
 
     const [sent] = await requestLog({ path: SAVE });
     const body = sent.body as { id: unknown; qzMenuRoles: Record<string, unknown>[] };

@@ -13,6 +13,7 @@ import {
   openCashDesk,
   productById,
   requestLog,
+  shown,
   tapTwice,
   toast,
 } from './lib';
@@ -20,16 +21,16 @@ import {
 const SAVE = '/orderSale/addOrderSale.json';
 
 async function pickCustomer(page: Page, id: number, name: string) {
-  await page.getByTestId('sale-customer').click();
-  await page.getByTestId(`contact-row-${id}`).click();
-  await page.getByTestId('sale-customer-name').filter({ hasText: name }).waitFor();
+  await shown(page).getByTestId('sale-customer').click();
+  await shown(page).getByTestId(`contact-row-${id}`).click();
+  await shown(page).getByTestId('sale-customer-name').filter({ hasText: name }).waitFor();
 }
 
 /** In the sale picker: finds the product by name, adds it with the quantity, and settles. */
 async function addThroughPicker(page: Page, keyword: string, quantity: string) {
-  await page.getByTestId('sale-pick').click();
+  await shown(page).getByTestId('sale-pick').click();
   await addInPicker(page, keyword, quantity);
-  await page.getByTestId('sale-line-0').waitFor();
+  await shown(page).getByTestId('sale-line-0').waitFor();
 }
 
 appTest(
@@ -41,22 +42,23 @@ appTest(
 
     await openCashDesk(page);
     // No customer yet: the picker does not open.
-    await page.getByTestId('sale-pick').click();
+    await shown(page).getByTestId('sale-pick').click();
     await toast(page, '请选择客户').waitFor();
+    // Nowhere on the page, shown or beneath.
     assert.equal(await page.getByPlaceholder('请输入商品名称/生产产业/登记证号').count(), 0);
 
     await pickCustomer(page, 3012, '马桂芳');
     await addThroughPicker(page, '草甘膦', '2');
     // 2 x 25.00 at the retail price.
-    await page.getByTestId('sale-gross').filter({ hasText: '￥50.00' }).waitFor();
-    await page.getByTestId('sale-discount-value').fill('10');
-    await page.getByTestId('sale-due').filter({ hasText: '￥40.00' }).waitFor();
-    await page.getByTestId('sale-pay-2').click();
-    await page.getByTestId('sale-remark').fill('赊账两瓶');
+    await shown(page).getByTestId('sale-gross').filter({ hasText: '￥50.00' }).waitFor();
+    await shown(page).getByTestId('sale-discount-value').fill('10');
+    await shown(page).getByTestId('sale-due').filter({ hasText: '￥40.00' }).waitFor();
+    await shown(page).getByTestId('sale-pay-2').click();
+    await shown(page).getByTestId('sale-remark').fill('赊账两瓶');
 
     await clearLog();
     await fault(SAVE, { delayMs: 400 });
-    await tapTwice(page.getByTestId('sale-save'));
+    await tapTwice(shown(page).getByTestId('sale-save'));
     await toast(page, '保存成功').waitFor();
     const sent = await requestLog({ path: SAVE });
     assert.equal(sent.length, 1);
@@ -74,8 +76,8 @@ appTest(
     });
 
     // The order emptied; the customer stays.
-    await page.getByTestId('sale-line-0').waitFor({ state: 'detached' });
-    await page.getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
+    await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    await shown(page).getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
     assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
     assert.equal((await contactById(token, 3012)).wallet, buyer.wallet + 4000);
     assert.deepEqual(errors.page, []);
@@ -92,22 +94,22 @@ appTest(
     await addThroughPicker(page, '代森锰锌', '3');
     // Cash with less received than due is held back before anything is sent.
     await clearLog();
-    await page.getByTestId('sale-pay-3').click();
-    await page.getByTestId('sale-received').fill('1');
-    await page.getByTestId('sale-change').filter({ hasText: '￥-' }).waitFor();
-    await page.getByTestId('sale-save').click();
+    await shown(page).getByTestId('sale-pay-3').click();
+    await shown(page).getByTestId('sale-received').fill('1');
+    await shown(page).getByTestId('sale-change').filter({ hasText: '￥-' }).waitFor();
+    await shown(page).getByTestId('sale-save').click();
     await toast(page, '实收金额不足').waitFor();
     assert.equal((await requestLog({ path: SAVE })).length, 0);
-    assert.equal(await page.getByTestId('sale-received').inputValue(), '1');
-    await page.getByTestId('sale-pay-1').click();
-    await page.getByTestId('sale-remark').fill('急用');
-    await page.getByTestId('sale-save').click();
+    assert.equal(await shown(page).getByTestId('sale-received').inputValue(), '1');
+    await shown(page).getByTestId('sale-pay-1').click();
+    await shown(page).getByTestId('sale-remark').fill('急用');
+    await shown(page).getByTestId('sale-save').click();
     await toast(page, '库存不足').waitFor();
-    await page.getByTestId('sale-line-0').waitFor();
-    assert.equal(await page.getByTestId('sale-remark').inputValue(), '急用');
+    await shown(page).getByTestId('sale-line-0').waitFor();
+    assert.equal(await shown(page).getByTestId('sale-remark').inputValue(), '急用');
     assert.equal((await productById(token, 1014)).inventory, 0);
 
-    await page.getByText('销售记录', { exact: true }).last().click();
-    await page.getByPlaceholder('请输入客户名称/订单号').waitFor();
+    await shown(page).getByText('销售记录', { exact: true }).click();
+    await shown(page).getByPlaceholder('请输入客户名称/订单号').waitFor();
   },
 );

@@ -5,13 +5,16 @@ import type { Page } from 'playwright-core';
 
 import {
   appTest,
+  barTab,
   baseUrl,
   clearLog,
   fakeCameraFile,
   openLoggedIn,
   requestLog,
+  shown,
   toast,
   waitForRequest,
+  waitUntil,
 } from './lib';
 
 const STORE = '/productStore/getStoreProductByQrCode.json';
@@ -33,11 +36,11 @@ function watchForeignRequests(page: Page): string[] {
 
 async function openScanFromGoods(page: Page) {
   await openLoggedIn(page);
-  await page.getByRole('tab').nth(1).click();
-  await page.getByPlaceholder('请输入商品名称或生产企业').waitFor();
+  await barTab(page, 'commodityIndex').click();
+  await shown(page).getByPlaceholder('请输入商品名称或生产企业').waitFor();
   await clearLog();
-  await page.getByTestId('goods-scan').click();
-  await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
+  await shown(page).getByTestId('goods-scan').click();
+  await shown(page).getByText('将二维码放入框内，即可自动扫描').waitFor();
 }
 
 /** Keeps the camera dark, so that only the album gives codes. */
@@ -50,7 +53,7 @@ async function noCamera(page: Page) {
 
 async function chooseFromAlbum(page: Page, picture: string) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('scan-album').click();
+  await shown(page).getByTestId('scan-album').click();
   await (await chooser).setFiles(join(PICTURES, picture));
 }
 
@@ -70,16 +73,11 @@ appTest(
     assert.equal(sent.query.storeId, '11');
     assert.equal(sent.query.companyId, '1');
 
-    const search = page.getByPlaceholder('请输入商品名称或生产企业');
-    await page.waitForFunction(
-      () =>
-        (
-          document.querySelector(
-            'input[placeholder="请输入商品名称或生产企业"]',
-          ) as HTMLInputElement
-        )?.value === '41%草甘膦异丙胺盐水剂',
+    const search = shown(page).getByPlaceholder('请输入商品名称或生产企业');
+    await waitUntil(
+      async () => (await search.inputValue()) === '41%草甘膦异丙胺盐水剂',
+      'the goods search holds the product name',
     );
-    assert.equal(await search.inputValue(), '41%草甘膦异丙胺盐水剂');
     // One read per opening, though the camera keeps filming the code.
     await page.waitForTimeout(500);
     assert.equal((await requestLog({ path: STORE })).length, 1);
@@ -102,7 +100,7 @@ appTest(
     const sent = await waitForRequest(STORE);
     assert.equal(sent.query.scanUrl, 'https://trace.example.com/q/NZ5028');
     assert.equal(sent.query.state, '1');
-    await page.getByText('确认需要新增商品吗？').waitFor();
+    await shown(page).getByText('确认需要新增商品吗？').waitFor();
     assert.deepEqual(errors.page, []);
   },
 );
@@ -114,7 +112,7 @@ appTest(
     await openScanFromGoods(page);
     await chooseFromAlbum(page, 'blank.jpg');
     await toast(page, '请使用高清二维码').waitFor();
-    await page.getByText('将二维码放入框内，即可自动扫描').waitFor();
+    await shown(page).getByText('将二维码放入框内，即可自动扫描').waitFor();
     assert.deepEqual(await requestLog({ path: STORE }), []);
 
     // The album can be used again on the same opening.

@@ -9,6 +9,7 @@ import {
   openFromDrawer,
   queries,
   requestLog,
+  shown,
   toast,
 } from './lib';
 
@@ -18,22 +19,22 @@ appTest(
   'a staff member is added with a role in one store and shows in the list',
   async ({ page, errors }) => {
     await openFromDrawer(page, '员工管理');
-    await page.getByTestId('staff-row-1').waitFor();
-    await page.getByText('新增员工', { exact: true }).last().click();
+    await shown(page).getByTestId('staff-row-1').waitFor();
+    await shown(page).getByText('新增员工', { exact: true }).click();
 
-    await page.getByText('设置权限', { exact: true }).waitFor();
-    await page.getByPlaceholder('请输入11手机号').fill('13912345678');
-    await page.getByPlaceholder('请输入员工姓名').fill('小刘');
-    await page.getByPlaceholder('请输入工号').fill('FS100');
-    await page.getByText('丰收农资城南店', { exact: true }).click();
-    const role = page.getByRole('radio', { name: '丰收农资城南店 收银员' });
+    await shown(page).getByText('设置权限', { exact: true }).waitFor();
+    await shown(page).getByPlaceholder('请输入11手机号').fill('13912345678');
+    await shown(page).getByPlaceholder('请输入员工姓名').fill('小刘');
+    await shown(page).getByPlaceholder('请输入工号').fill('FS100');
+    await shown(page).getByText('丰收农资城南店', { exact: true }).click();
+    const role = shown(page).getByRole('radio', { name: '丰收农资城南店 收银员' });
     await role.click();
     assert.equal(await role.getAttribute('aria-checked'), 'true');
 
     await clearLog();
-    await page.getByText('保存', { exact: true }).click();
+    await shown(page).getByText('保存', { exact: true }).click();
     await toast(page, '提交成功').waitFor();
-    await page.getByPlaceholder('请输入员工名称/手机号码').waitFor();
+    await shown(page).getByPlaceholder('请输入员工名称/手机号码').waitFor();
 
     const [sent] = await requestLog({ path: SAVE });
     assert.deepEqual(sent.body, {
@@ -48,11 +49,11 @@ appTest(
     });
 
     // The list below reloaded, and the new member is found by phone.
-    const search = page.getByPlaceholder('请输入员工名称/手机号码');
+    const search = shown(page).getByPlaceholder('请输入员工名称/手机号码');
     await search.fill('13912345678');
     await search.press('Enter');
-    await page.getByText('小刘', { exact: true }).waitFor();
-    await page.getByText('启用', { exact: true }).first().waitFor();
+    await shown(page).getByText('小刘', { exact: true }).waitFor();
+    await shown(page).getByText('启用', { exact: true }).first().waitFor();
 
     // The stand-in holds the role in that store only.
     const token = await apiLogin();
@@ -83,7 +84,8 @@ appTest(
 
 appTest('the cashier is refused "员工管理"', async ({ page }) => {
   await openFromDrawer(page, '员工管理', CASHIER.phone);
-  await page.getByText('没有相关权限').waitFor();
+  await shown(page).getByText('没有相关权限').waitFor();
+  // The staff list is not beneath the notice either.
   assert.equal(await page.getByPlaceholder('请输入员工名称/手机号码').count(), 0);
   assert.deepEqual(await requestLog({ path: '/companyUser/getCompanyUserList' }), []);
 });
@@ -94,32 +96,32 @@ appTest(
     const LIST = '/companyUser/getCompanyUserList';
     const asked = () => queries(LIST);
     await openFromDrawer(page, '员工管理');
-    await page.getByTestId('staff-row-1').waitFor();
+    await shown(page).getByTestId('staff-row-1').waitFor();
     await clearLog();
 
-    const search = page.getByPlaceholder('请输入员工名称/手机号码');
+    const search = shown(page).getByPlaceholder('请输入员工名称/手机号码');
     await search.fill('王');
     await page.waitForTimeout(300);
     assert.deepEqual(await asked(), []);
     await search.press('Enter');
-    await page.getByText('王仓管', { exact: true }).waitFor();
-    await page.getByTestId('staff-row-1').waitFor({ state: 'detached' });
+    await shown(page).getByText('王仓管', { exact: true }).waitFor();
+    await shown(page).getByTestId('staff-row-1').waitFor({ state: 'detached' });
     assert.deepEqual(await asked(), [{ companyId: '1', page: '1', row: '10', qkeyword: '王' }]);
 
-    await page.getByRole('button', { name: '清除' }).click();
+    await shown(page).getByRole('button', { name: '清除' }).click();
     assert.equal(await search.inputValue(), '');
     await page.waitForTimeout(300);
     assert.equal((await asked()).length, 1);
 
     // A pull-down with the text typed again: the text is cleared and everyone is listed.
     await search.fill('王');
-    const row = await page.getByText('王仓管', { exact: true }).boundingBox();
+    const row = await shown(page).getByText('王仓管', { exact: true }).boundingBox();
     assert.ok(row);
     await page.mouse.move(row.x + 10, row.y + 5);
     await page.mouse.down();
     await page.mouse.move(row.x + 10, row.y + 305, { steps: 15 });
     await page.mouse.up();
-    await page.getByTestId('staff-row-1').waitFor();
+    await shown(page).getByTestId('staff-row-1').waitFor();
     assert.equal(await search.inputValue(), '');
     assert.deepEqual((await asked()).at(-1), {
       companyId: '1',
@@ -130,9 +132,9 @@ appTest(
 
     // An editor closed with "返回" without saving: the list starts again from page 1.
     await clearLog();
-    await page.getByText('王仓管', { exact: true }).click();
-    await page.getByText('设置权限', { exact: true }).waitFor();
-    await page.getByText('返回', { exact: true }).last().click();
+    await shown(page).getByText('王仓管', { exact: true }).click();
+    await shown(page).getByText('设置权限', { exact: true }).waitFor();
+    await shown(page).getByText('返回', { exact: true }).click();
     await search.waitFor();
     await page.waitForTimeout(500);
     // (The list beneath may still ask for its next page as it comes back into view.)

@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { appTest, baseUrl, openFromDrawer, toast } from './lib';
+import { appTest, baseUrl, openFromDrawer, shown, toast } from './lib';
 
 function decode(png: Buffer): string | undefined {
   const image = PNG.sync.read(png);
@@ -14,7 +14,7 @@ function decode(png: Buffer): string | undefined {
 
 async function openStoreCode(page: Page) {
   await openFromDrawer(page, '我的店铺码');
-  await page.getByTestId('store-code').waitFor();
+  await shown(page).getByTestId('store-code').waitFor();
 }
 
 appTest(
@@ -22,22 +22,22 @@ appTest(
   async ({ page, errors }) => {
     await openStoreCode(page);
     const address = `${baseUrl()}/vididorerozo5/#/index?id=11`;
-    const area = page.getByTestId('store-code');
+    const area = shown(page).getByTestId('store-code');
     await area.getByText('丰收农资总店', { exact: true }).waitFor();
     assert.equal(decode(await area.screenshot()), address);
 
     // "取消" saves nothing.
     let downloads = 0;
     page.on('download', () => downloads++);
-    await page.getByText('保存到相册', { exact: true }).click();
-    await page.getByText('确认要保存图片吗？', { exact: true }).waitFor();
-    await page.getByTestId('alert-cancel').click();
+    await shown(page).getByText('保存到相册', { exact: true }).click();
+    await shown(page).getByText('确认要保存图片吗？', { exact: true }).waitFor();
+    await shown(page).getByTestId('alert-cancel').click();
     await page.waitForTimeout(500);
     assert.equal(downloads, 0);
 
-    await page.getByText('保存到相册', { exact: true }).click();
+    await shown(page).getByText('保存到相册', { exact: true }).click();
     const download = page.waitForEvent('download');
-    await page.getByTestId('alert-confirm').click();
+    await shown(page).getByTestId('alert-confirm').click();
     const file = await download;
     assert.equal(file.suggestedFilename(), 'some-name.png');
     await toast(page, '保存成功').waitFor();

@@ -12,6 +12,7 @@ import {
   OWNER,
   requestLog,
   setVersion,
+  shown,
   toast,
   waitForRequest,
 } from './lib';
@@ -20,6 +21,7 @@ const PACKAGE_PATH = '/downloads/Vezavev-1.0.1.apk';
 const NOTES = '1. 修复了已知问题\n2. 新增扫码收款';
 const HINT = '请在顶部下滑查看下载文件';
 
+// The overlay lies over the whole app.
 const overlay = (page: Page) => page.getByTestId('update-overlay');
 const button = (page: Page, name: string) => overlay(page).getByRole('button', { name });
 
@@ -52,7 +54,7 @@ appTest('a forced update shows the notes with only "更新"', async ({ page, con
   assert.equal(await button(page, '更新').count(), 1);
   assert.equal(await button(page, '取消').count(), 0);
   // The login screen beneath takes no touch while the overlay shows.
-  await assert.rejects(page.getByPlaceholder('请输入手机号').click({ timeout: 1000 }));
+  await assert.rejects(shown(page).getByPlaceholder('请输入手机号').click({ timeout: 1000 }));
 
   await button(page, '更新').click();
   const shownAt = Date.now();
@@ -86,7 +88,7 @@ appTest(
     assert.equal(await toast(page, HINT).count(), 0);
     assert.deepEqual(downloads, []);
     // Declined for this run only.
-    await page.getByPlaceholder('请输入手机号').fill(OWNER.phone);
+    await shown(page).getByPlaceholder('请输入手机号').fill(OWNER.phone);
 
     await clearLog();
     await started(page);
@@ -101,14 +103,14 @@ appTest("no overlay while the service announces the app's own version", async ({
   assert.deepEqual(asked.query, { type: '2' });
   await page.waitForTimeout(300);
   assert.equal(await overlay(page).count(), 0);
-  await page.getByPlaceholder('请输入手机号').click({ timeout: 2000 });
+  await shown(page).getByPlaceholder('请输入手机号').click({ timeout: 2000 });
 });
 
 async function openAbout(page: Page) {
   await login(page, OWNER.phone, DEMO_PASSWORD);
-  await page.getByTestId('home-avatar').click();
-  await page.getByText('关于我们', { exact: true }).click();
-  await page.getByText('隐私政策', { exact: true }).waitFor();
+  await shown(page).getByTestId('home-avatar').click();
+  await shown(page).getByText('关于我们', { exact: true }).click();
+  await shown(page).getByText('隐私政策', { exact: true }).waitFor();
 }
 
 appTest(
@@ -118,13 +120,13 @@ appTest(
     await clearLog();
     await openAbout(page);
 
-    await page.getByText('Vezavev', { exact: true }).waitFor();
-    await page.getByText('1.0.0', { exact: true }).waitFor();
-    await page.getByText('无新版本', { exact: true }).waitFor();
-    await page.getByText('官方网站：www.vezavev.com', { exact: true }).waitFor();
-    await page.getByText('电子邮箱：service@vezavev.com', { exact: true }).waitFor();
-    await page.getByText('服务热线：400-800-1234', { exact: true }).waitFor();
-    const icon = page.locator('img[src*="ic_launcher144"]');
+    await shown(page).getByText('Vezavev', { exact: true }).waitFor();
+    await shown(page).getByText('1.0.0', { exact: true }).waitFor();
+    await shown(page).getByText('无新版本', { exact: true }).waitFor();
+    await shown(page).getByText('官方网站：www.vezavev.com', { exact: true }).waitFor();
+    await shown(page).getByText('电子邮箱：service@vezavev.com', { exact: true }).waitFor();
+    await shown(page).getByText('服务热线：400-800-1234', { exact: true }).waitFor();
+    const icon = shown(page).locator('img[src*="ic_launcher144"]');
     await icon.waitFor({ state: 'attached' });
     const asked = await requestLog({ path: '/info/getVersion.json' });
     assert.deepEqual(
@@ -133,7 +135,7 @@ appTest(
     );
 
     const popup = context.waitForEvent('page');
-    await page.getByText('隐私政策', { exact: true }).click();
+    await shown(page).getByText('隐私政策', { exact: true }).click();
     const privacy = await popup;
     await privacy.waitForLoadState();
     assert.equal(privacy.url(), `${baseUrl()}/currency-tip/vad/protocol.html`);
@@ -150,11 +152,11 @@ appTest(
     const downloads = watchDownloads(context);
     await openAbout(page);
 
-    await page.getByText('发现新版本 1.0.1', { exact: true }).waitFor();
-    assert.equal(await page.getByText('无新版本', { exact: true }).count(), 0);
+    await shown(page).getByText('发现新版本 1.0.1', { exact: true }).waitFor();
+    assert.equal(await shown(page).getByText('无新版本', { exact: true }).count(), 0);
     // The start-up check came before the announcement: no overlay now.
     assert.equal(await overlay(page).count(), 0);
-    await page.getByText('立即更新', { exact: true }).click();
+    await shown(page).getByText('立即更新', { exact: true }).click();
     await toast(page, HINT).waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(downloads, [PACKAGE_DOWNLOAD]);

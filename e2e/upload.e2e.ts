@@ -5,7 +5,17 @@ import { decode as decodeJpeg } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { appTest, baseUrl, clearLog, fault, openLoggedIn, requestLog, waitForRequest } from './lib';
+import {
+  appTest,
+  barTab,
+  baseUrl,
+  clearLog,
+  fault,
+  openLoggedIn,
+  requestLog,
+  shown,
+  waitForRequest,
+} from './lib';
 
 const UPLOAD = '/objects/upload';
 const LICENCE = '/ocr/getBusinessLicense.json';
@@ -23,10 +33,10 @@ const SMALL_JPEG = join(
 /** The contact editor of a new customer, from the cash desk's customer picker. */
 async function openEditor(page: Page) {
   await openLoggedIn(page);
-  await page.getByRole('tab').nth(2).click();
-  await page.getByTestId('sale-customer').click();
-  await page.getByTestId('contact-add').click();
-  await page.getByTestId('contact-photo').waitFor();
+  await barTab(page, 'cashier').click();
+  await shown(page).getByTestId('sale-customer').click();
+  await shown(page).getByTestId('contact-add').click();
+  await shown(page).getByTestId('contact-photo').waitFor();
 }
 
 /** A 1600 × 1200 PNG photo: larger than an upload may be, and not a JPEG. */
@@ -45,9 +55,9 @@ async function uploadFromAlbum(
   page: Page,
   file: string | { name: string; mimeType: string; buffer: Buffer } = SMALL_JPEG,
 ) {
-  await page.getByTestId('contact-photo').click();
+  await shown(page).getByTestId('contact-photo').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('上传图片', { exact: true }).click();
+  await shown(page).getByText('上传图片', { exact: true }).click();
   await (await chooser).setFiles(file);
 }
 

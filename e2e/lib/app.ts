@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp } from './browser';
+import { barTab, shown } from './shown';
 import { login } from './login';
 import { api, DEMO_PASSWORD, OWNER, requestLog } from './standin';
 
@@ -20,28 +21,25 @@ export async function openLoggedIn(page: Page, phone = OWNER.phone, pwd = DEMO_P
 /** Logged in as the owner, the goods tab with its first row shown. */
 export async function openGoodsTab(page: Page): Promise<void> {
   await openLoggedIn(page);
-  await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('goods-row-0').waitFor();
+  await barTab(page, 'commodityIndex').click();
+  await shown(page).getByTestId('goods-row-0').waitFor();
 }
 
 /** Logged in as the owner (unless told), an entry of the drawer behind Home's avatar. */
 export async function openFromDrawer(page: Page, entry: string, phone = OWNER.phone) {
   await openLoggedIn(page, phone);
-  await page.getByTestId('home-avatar').click();
-  await page.getByText(entry, { exact: true }).click();
+  await shown(page).getByTestId('home-avatar').click();
+  await shown(page).getByText(entry, { exact: true }).click();
 }
 
 /** Logged in as the owner, the cash desk opened from the cashier tab's picture. */
 export async function openCashDesk(page: Page): Promise<void> {
   await openLoggedIn(page);
-  await page.getByTestId('cashier-button').last().click();
-  await page.getByText('销售开单', { exact: true }).waitFor();
+  // The tab bar draws the picture twice, selected and not, one over the other.
+  await shown(page).getByTestId('cashier-button').last().click();
+  await shown(page).getByText('销售开单', { exact: true }).waitFor();
 }
 
-/**
- * In the product picker, already open: finds the product by name, adds it with the quantity (and
- * the unit cost, where the picker asks for one) and settles the one line.
- */
 /** Fails unless the element lies wholly inside the window, where a person can see and tap it. */
 export async function assertInWindow(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -53,23 +51,28 @@ export async function assertInWindow(page: Page, target: Locator): Promise<void>
   );
 }
 
+/**
+ * In the product picker, already open: finds the product by name, adds it with the quantity (and
+ * the unit cost, where the picker asks for one) and settles the one line.
+ */
 export async function addInPicker(page: Page, keyword: string, quantity: string, cost?: string) {
+  const on = shown(page);
   // With a full first page of products the settle bar still sits at the foot of the window.
-  await page.getByTestId('picker-add-0').waitFor();
-  await assertInWindow(page, page.getByTestId('picker-settle'));
-  const search = page.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+  await on.getByTestId('picker-add-0').waitFor();
+  await assertInWindow(page, on.getByTestId('picker-settle'));
+  const search = on.getByPlaceholder('请输入商品名称/生产产业/登记证号');
   await search.fill(keyword);
   await search.press('Enter');
-  await page.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
-  await page.getByTestId('picker-add-0').click();
+  await on.getByTestId('picker-row-0').filter({ hasText: keyword }).waitFor();
+  await on.getByTestId('picker-add-0').click();
   // The line popup and the settle bar sit at the foot of the window, not below it.
-  await assertInWindow(page, page.getByTestId('sku-add'));
-  await page.getByTestId('sku-quantity-input').fill(quantity);
-  if (cost !== undefined) await page.getByTestId('sku-cost').fill(cost);
-  await page.getByTestId('sku-add').click();
-  await page.getByText('结算（1）', { exact: true }).waitFor();
-  await assertInWindow(page, page.getByTestId('picker-settle'));
-  await page.getByTestId('picker-settle').click();
+  await assertInWindow(page, on.getByTestId('sku-add'));
+  await on.getByTestId('sku-quantity-input').fill(quantity);
+  if (cost !== undefined) await on.getByTestId('sku-cost').fill(cost);
+  await on.getByTestId('sku-add').click();
+  await on.getByText('结算（1）', { exact: true }).waitFor();
+  await assertInWindow(page, on.getByTestId('picker-settle'));
+  await on.getByTestId('picker-settle').click();
 }
 
 /** Taps, then taps again while the first tap's request is still held back, if it can. */
@@ -96,8 +99,8 @@ export async function contactById(token: string, id: number) {
 /** Logged in as the owner, the statistics tab with its list of reports. */
 export async function openStatisticsTab(page: Page): Promise<void> {
   await openLoggedIn(page);
-  await page.getByRole('tab', { name: /统计/ }).click();
-  await page.getByText('统计分析', { exact: true }).waitFor();
+  await barTab(page, 'statisticsIndex').click();
+  await shown(page).getByText('统计分析', { exact: true }).waitFor();
 }
 
 /** Asserts the fields of a sent query or body that `expected` names, and only those. */

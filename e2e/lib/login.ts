@@ -1,6 +1,7 @@
 // Logging in through the app's own login screen.
 import type { Page } from 'playwright-core';
 
+import { shown } from './shown';
 import { DEMO_PASSWORD, OWNER } from './standin';
 import type { Envelope } from './standin';
 
@@ -13,13 +14,13 @@ export async function login(
   phone = OWNER.phone,
   pwd = DEMO_PASSWORD,
 ): Promise<Envelope> {
-  const phoneField = page.getByPlaceholder('请输入手机号');
+  const phoneField = shown(page).getByPlaceholder('请输入手机号');
   await phoneField.waitFor();
   await phoneField.fill(phone);
-  await page.getByPlaceholder('请输入密码').fill(pwd);
+  await shown(page).getByPlaceholder('请输入密码').fill(pwd);
   const reply = page.waitForResponse((r) =>
     new URL(r.url()).pathname.endsWith('/api/login/loginPwd'),
   );
-  await page.getByText('登录', { exact: true }).click();
+  await shown(page).getByText('登录', { exact: true }).click();
   return (await reply).json();
 }
