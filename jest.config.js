@@ -63,6 +63,7 @@ module.exports = {
       ...common,
       displayName: 'node',
       testMatch: ['<rootDir>/backoffice/**/*.test.ts', '<rootDir>/src/**/*.test.node.ts'],
+      setupFiles: [...(getNodePreset().setupFiles || []), '<rootDir>/jest/setup.node.js'],
     },
   ],
 };

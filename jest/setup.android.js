@@ -7,3 +7,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Tests aim the client at their own servers through a settable stand-in for its transport.
+jest.mock('../src/net/transport', () => jest.requireActual('../src/net/__fixtures__/transport'));

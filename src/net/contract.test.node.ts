@@ -23,7 +23,8 @@ import type {
   StoreParty,
 } from './records';
 import { purchaseDetailListStr, saleDetailListStr } from './records';
-import { configureRequestForTests, isOk, resetRequestForTests } from './request';
+import { isOk } from './request';
+import { configureRequestForTests, resetRequestForTests } from './__fixtures__/transport';
 import { saleApi } from './saleApi';
 import type { Reply } from './types';
 import { userApi } from './userApi';

@@ -5,7 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import { customerApi } from './customerApi';
 import { productApi } from './productApi';
-import { configureRequestForTests, isOk, resetRequestForTests } from './request';
+import { isOk } from './request';
+import { configureRequestForTests, resetRequestForTests } from './__fixtures__/transport';
 import { saleApi } from './saleApi';
 import type { Reply } from './types';
 import { userApi } from './userApi';

@@ -3,7 +3,7 @@
 // imports this file; on device and web axios keeps its default adapter.
 import type { AxiosAdapter } from 'axios';
 
-import { configureRequestForTests } from './request';
+import { configureRequestForTests } from './__fixtures__/transport';
 
 export function sendRequestsWithNodeHttp(serviceRoot?: string): void {
   // The node build of the same axios release; its http adapter works with the browser build's config.

@@ -5,14 +5,12 @@ import type { AddressInfo } from 'node:net';
 
 import { getShownToast, hideToast } from '../components/Toast';
 import { storage } from '../utils/storage';
+import { isOk, isTransportFailure, request } from './request';
 import {
   configureRequestForTests,
   currentTimeoutMs,
-  isOk,
-  isTransportFailure,
-  request,
   resetRequestForTests,
-} from './request';
+} from './__fixtures__/transport';
 
 export interface Seen {
   method: string;

@@ -1,11 +1,11 @@
 // The client over axios's http adapter, against a server on loopback.
 import { describeRequestCases, startLoopback } from './request.cases';
+import { request } from './request';
 import {
   configureRequestForTests,
   currentTimeoutMs,
-  request,
   resetRequestForTests,
-} from './request';
+} from './__fixtures__/transport';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

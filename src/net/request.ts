@@ -1,55 +1,19 @@
 // The one HTTP client of the back office. Nothing here is ever logged: addresses, queries,
 // headers and bodies may carry the token and customers' data.
-import { create, type AxiosAdapter, type AxiosError } from 'axios';
+import { create, type AxiosError } from 'axios';
 
-import { requestTimeoutMs, serviceRoot } from '../app/settings';
 import { TOAST_1S, toast } from '../components/Toast';
 import { storage } from '../utils/storage';
+import { transport } from './transport';
 import type { Fields, Reply, RequestRecord, TransportFailure } from './types';
 
 /** Every toast the client itself shows lasts one second. */
 export const FAILURE_TOAST_MS = TOAST_1S;
 
-export const API_PATH = '/raderaziru';
-
 const GET_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const POST_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
-interface Transport {
-  baseUrl: string;
-  timeoutMs: number;
-  adapter?: AxiosAdapter;
-}
-
-const defaults: Transport = { baseUrl: serviceRoot + API_PATH, timeoutMs: requestTimeoutMs };
-let transport: Transport = { ...defaults };
-
 const client = create();
-
-/**
- * Tests only: point the client at a loopback server, shorten the wait or swap the adapter.
- * The app never calls it, so on device and web axios keeps its default adapter.
- */
-export function configureRequestForTests(options: {
-  serviceRoot?: string;
-  timeoutMs?: number;
-  adapter?: AxiosAdapter;
-}): void {
-  transport = {
-    baseUrl: options.serviceRoot !== undefined ? options.serviceRoot + API_PATH : transport.baseUrl,
-    timeoutMs: options.timeoutMs ?? transport.timeoutMs,
-    adapter: options.adapter ?? transport.adapter,
-  };
-}
-
-export function resetRequestForTests(): void {
-  transport = { ...defaults };
-}
-
-/** The wait the client applies now (5000 ms unless a test changed it). */
-export function currentTimeoutMs(): number {
-  return transport.timeoutMs;
-}
 
 /** name=value pairs in percent-encoded UTF-8; absent and null fields are left out, '' is kept. */
 export function encodeQuery(params: Fields | undefined): string {
@@ -103,8 +67,8 @@ function failureText(data: unknown): string {
 export async function request<T = unknown>(record: RequestRecord): Promise<Reply<T>> {
   const method = record.method === 'post' ? 'post' : 'get';
   const query = encodeQuery(record.params);
-  const url =
-    transport.baseUrl + record.url + (query ? (record.url.includes('?') ? '&' : '?') + query : '');
+  const { baseUrl, timeoutMs, adapter } = transport();
+  const url = baseUrl + record.url + (query ? (record.url.includes('?') ? '&' : '?') + query : '');
 
   const headers: Record<string, string> = {
     'Content-Type': method === 'post' ? POST_CONTENT_TYPE : GET_CONTENT_TYPE,
@@ -123,8 +87,8 @@ export async function request<T = unknown>(record: RequestRecord): Promise<Reply
       method,
       headers,
       data: body,
-      timeout: transport.timeoutMs,
-      adapter: transport.adapter,
+      timeout: timeoutMs,
+      adapter,
       // The body is already JSON text and the query is already built.
       transformRequest: [(data: unknown) => data],
       responseType: 'text',

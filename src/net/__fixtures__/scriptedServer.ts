@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
-import { configureRequestForTests, resetRequestForTests } from '../request';
+import { configureRequestForTests, resetRequestForTests } from './transport';
 
 export interface SeenRequest {
   method: string;

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../../backoffice/src/server';
 import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
-import { resetRequestForTests } from '../request';
+import { resetRequestForTests } from './transport';
 import { hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 

@@ -1,0 +1,38 @@
+// Jest only: stands in for ../transport in every project (jest/setup.*.js), so that a test can
+// aim the client at a server on loopback, shorten its wait or give it another adapter. Nothing
+// the app imports leads here.
+import type { AxiosAdapter } from 'axios';
+
+import type * as Fixed from '../transport';
+
+const fixed = jest.requireActual<typeof Fixed>('../transport');
+
+export const API_PATH = fixed.API_PATH;
+
+let current: Fixed.Transport = { ...fixed.transport() };
+
+export function transport(): Fixed.Transport {
+  return current;
+}
+
+export function configureRequestForTests(options: {
+  serviceRoot?: string;
+  timeoutMs?: number;
+  adapter?: AxiosAdapter;
+}): void {
+  current = {
+    baseUrl: options.serviceRoot !== undefined ? options.serviceRoot + API_PATH : current.baseUrl,
+    timeoutMs: options.timeoutMs ?? current.timeoutMs,
+    adapter: options.adapter ?? current.adapter,
+  };
+}
+
+/** Back to the app's own address, wait and adapter. */
+export function resetRequestForTests(): void {
+  current = { ...fixed.transport() };
+}
+
+/** The wait the client applies now. */
+export function currentTimeoutMs(): number {
+  return current.timeoutMs;
+}
