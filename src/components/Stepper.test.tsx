@@ -12,6 +12,7 @@ describe('stepper', () => {
     ['0', -1, 0, 0],
     ['2.5', 1, 0, 3.5],
     ['abc', 1, 1, 1],
+    ['１２', 1, 1, 13],
   ])('from %p by %p (min %p) gives %p', (value, delta, min, out) => {
     expect(stepFrom(value, delta, min)).toBe(out);
   });

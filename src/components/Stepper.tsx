@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { scaleSize } from '../utils';
+import { asciiDigits } from '../utils/typedNumber';
 
 export interface StepperProps {
   /** What the field shows; empty text for no value yet. */
@@ -16,9 +17,12 @@ export interface StepperProps {
   testID?: string;
 }
 
-/** The value a step from `value` gives, never below `min`; from no value "+" gives the first step. */
+/**
+ * The value a step from `value` gives, never below `min`; from no value "+" gives the first step.
+ * Full-width digits count as their ASCII forms.
+ */
 export function stepFrom(value: string, delta: number, min: number): number {
-  const n = Number(value);
+  const n = Number(asciiDigits(value));
   if (value.trim() === '' || !Number.isFinite(n)) return Math.max(min, delta);
   return Math.max(min, n + delta);
 }
@@ -31,7 +35,7 @@ export function Stepper({
   placeholder,
   testID = 'stepper',
 }: StepperProps) {
-  const n = Number(value);
+  const n = Number(asciiDigits(value));
   const atMin = value.trim() === '' || !Number.isFinite(n) || n <= min;
   return (
     <View style={styles.row} testID={testID}>

@@ -7,6 +7,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Stepper } from '../../components/Stepper';
 import type { ProductStore } from '../../net/records';
 import { accMul, changeTwoDecimal_f, scaleSize } from '../../utils';
+import { asciiDigits } from '../../utils/typedNumber';
 import { CloseButton, ProductPicture, RED } from './goodsParts';
 import { stockText } from './stockTake';
 
@@ -18,9 +19,10 @@ export interface StockTakeEntry {
   cost: string;
 }
 
-/** "合计": unit cost times count, an empty count as 0. */
+/** "合计": unit cost times count, an empty count as 0; full-width digits read as ASCII. */
 export function stockTakeTotal(cost: string, count: string): string | 0 {
-  return changeTwoDecimal_f(accMul(cost, count.trim() === '' ? 0 : count));
+  const c = asciiDigits(count);
+  return changeTwoDecimal_f(accMul(asciiDigits(cost), c.trim() === '' ? 0 : c));
 }
 
 export function StockTakeSheet({

@@ -26,7 +26,7 @@ import { useTypedText } from '../../utils/useTypedText';
 import { GoodsSearchField, ProductPicture, RED, ScanIcon } from './goodsParts';
 import { StockTakeSheet, type StockTakeEntry } from './StockTakeSheet';
 import {
-  countIsValid,
+  countedQuantity,
   createChangeGate,
   fenToYuanInput,
   stockText,
@@ -240,7 +240,8 @@ export default function CommodityIndex() {
 
   const save = () => {
     if (!entry || saving.isBusy()) return;
-    if (!countIsValid(entry.count)) {
+    const counted = countedQuantity(entry.count);
+    if (counted === null) {
       toast(COUNT_TEXT, TOAST_1S);
       return;
     }
@@ -252,7 +253,7 @@ export default function CommodityIndex() {
     const fields = {
       costPrice,
       id: entry.product.id!,
-      inventory: entry.count.trim(),
+      inventory: String(counted),
       userId: user.current?.tjUser?.id ?? '',
     };
     const sheet = opening.current;

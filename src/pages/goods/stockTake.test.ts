@@ -1,5 +1,5 @@
 import {
-  countIsValid,
+  countedQuantity,
   createChangeGate,
   fenToYuanInput,
   stockText,
@@ -64,7 +64,8 @@ describe('unitCostToFen (cut to whole fen)', () => {
     ['abc', null],
     ['-1', null],
     ['-0.5', null],
-    ['-0.001', 0],
+    ['-0.001', null],
+    ['２．３', 230],
   ])('%p yuan is %p fen', (text, fen) => {
     expect(unitCostToFen(text)).toBe(fen);
   });
@@ -75,19 +76,20 @@ describe('unitCostToFen (cut to whole fen)', () => {
   });
 });
 
-describe('countIsValid', () => {
+describe('countedQuantity', () => {
   it.each([
-    ['1', true],
-    ['12', true],
-    [' 3 ', true],
-    ['', false],
-    ['0', false],
-    ['00', false],
-    ['-2', false],
-    ['1.5', false],
-    ['abc', false],
-  ])('%p → %p', (text, ok) => {
-    expect(countIsValid(text)).toBe(ok);
+    ['1', 1],
+    ['12', 12],
+    [' 3 ', 3],
+    ['１２', 12],
+    ['', null],
+    ['0', null],
+    ['00', null],
+    ['-2', null],
+    ['1.5', null],
+    ['abc', null],
+  ])('%p → %p', (text, count) => {
+    expect(countedQuantity(text)).toBe(count);
   });
 });
 

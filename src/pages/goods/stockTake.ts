@@ -3,7 +3,7 @@
 import { same } from '../../net/loose';
 import type { ProductStore } from '../../net/records';
 import { toDecimal } from '../../utils/decimal';
-import { yuanToFenCut } from '../../utils/money';
+import { isBlankTyped, readAmount, readCount } from '../../utils/typedNumber';
 
 type Stocked = Partial<
   Pick<
@@ -59,15 +59,12 @@ export function fenToYuanInput(fen: unknown): string {
  * below zero (a negative cost would value the counted stock below nothing).
  */
 export function unitCostToFen(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const fen = yuanToFenCut(text);
-  return fen !== null && fen < 0 ? null : fen;
+  return isBlankTyped(text) ? 0 : readAmount(text, { cut: true });
 }
 
-/** A counted quantity that can be saved: a whole number of at least 1, as typed or stepped. */
-export function countIsValid(text: string): boolean {
-  const t = text.trim();
-  return /^\d+$/.test(t) && Number(t) >= 1 && Number.isSafeInteger(Number(t));
+/** The counted quantity that can be saved, as typed or stepped: a whole number of at least 1. */
+export function countedQuantity(text: string): number | null {
+  return readCount(text);
 }
 
 export const STEPPER_QUIET_MS = 50;

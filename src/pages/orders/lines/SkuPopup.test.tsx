@@ -169,6 +169,43 @@ describe('line popup', () => {
     expect(addNum.mock.calls[1][0]).toMatchObject({ num: 3, costPrice: 0 });
   });
 
+  it.each([
+    ['1.5', '请输入正确的数量'],
+    ['-3', '请输入正确的数量'],
+    ['2个', '请输入正确的数量'],
+  ])('quantity %p stays as typed and "添加" says %p', (typed, refusal) => {
+    const { addNum } = open({ type: 'sale', supplier: { priceLevel: 1 } });
+    fireEvent.changeText(quantity(), typed);
+    expect(quantity().props.value).toBe(typed);
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(toastText()).toBe(refusal);
+    expect(addNum).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1.2.3', '请输入正确的单价'],
+    ['abc', '请输入正确的单价'],
+    ['-2', '请输入正确的单价'],
+  ])('purchase cost %p stays as typed and "添加" says %p', (typed, refusal) => {
+    const { addNum } = open();
+    fireEvent.changeText(screen.getByTestId('sku-cost'), typed);
+    expect(screen.getByTestId('sku-cost').props.value).toBe(typed);
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(toastText()).toBe(refusal);
+    expect(addNum).not.toHaveBeenCalled();
+  });
+
+  it('full-width digits and point read as ASCII: "１２" bottles at "１．５" yuan', () => {
+    const { addNum } = open();
+    fireEvent.changeText(quantity(), '１２');
+    wait(100);
+    fireEvent.changeText(screen.getByTestId('sku-cost'), '１．５');
+    expect(quantity().props.value).toBe('１２');
+    expect(total().props.children).toBe('￥18.00');
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(addNum.mock.calls[0][0]).toMatchObject({ num: 12, costPrice: 150 });
+  });
+
   it('the close icon calls close only; inputs changed after opening are not followed', () => {
     const addNum = jest.fn();
     const close = jest.fn();

@@ -10,8 +10,8 @@ import { toast } from '../../../components/Toast';
 import { same } from '../../../net/loose';
 import { isRetail, type CustomerCompany } from '../../../net/records';
 import { scaleSize } from '../../../utils';
-import { fenToYuanText, yuanToFen } from '../../../utils/money';
-import { decimalInput, wholeInput } from './discount';
+import { fenToYuanText } from '../../../utils/money';
+import { asciiDigits, isBlankTyped, readAmount, readCount } from '../../../utils/typedNumber';
 import {
   fenOf,
   fenToPlainYuan,
@@ -32,6 +32,10 @@ export const QUANTITY_SETTLE_MS = 50;
 export const NEED_QUANTITY = '请输入添加的数量';
 /** "添加" on a product without a retail price (both modes). */
 export const NEED_PRICE = '请输入商品单价';
+/** "添加" with a quantity that is not a whole number of at least 1. */
+export const BAD_QUANTITY = '请输入正确的数量';
+/** "添加" in a purchase with a unit cost that is not an amount of at least 0. */
+export const BAD_COST = '请输入正确的单价';
 
 /** The popup's inputs, read once when it opens. */
 export interface SkuPopupProps {
@@ -83,36 +87,49 @@ export function SkuPopup({
     setCostText(opened.costText);
   };
 
+  // The fields keep what was typed; the line takes a quantity and a cost only at "添加".
   const changeQuantity = (typed: string) => {
     const now = Date.now();
     const prev = lastChange.current;
     lastChange.current = now;
     if (prev !== null && now - prev <= QUANTITY_SETTLE_MS) return;
-    const text = wholeInput(typed);
-    setNumText(text);
-    setLine((l) => ({ ...l, num: text === '' ? '' : Number(text) }));
-  };
-
-  const changeCost = (typed: string) => {
-    const text = decimalInput(typed);
-    setCostText(text);
-    setLine((l) => ({ ...l, costPrice: text === '' ? 0 : (yuanToFen(text) ?? 0) }));
+    setNumText(typed);
   };
 
   const add = () => {
-    if (emptyNum(line.num) || Number(line.num) === 0) {
+    if (isBlankTyped(numText) || readCount(numText, 0) === 0) {
       toast(NEED_QUANTITY);
+      return;
+    }
+    const num = readCount(numText);
+    if (num === null) {
+      toast(BAD_QUANTITY);
       return;
     }
     if (fenOf(line.priceOne) === 0) {
       toast(NEED_PRICE);
       return;
     }
-    addNum(line);
+    if (sale) {
+      addNum({ ...line, num });
+      return;
+    }
+    const costPrice = isBlankTyped(costText) ? 0 : readAmount(costText);
+    if (costPrice === null) {
+      toast(BAD_COST);
+      return;
+    }
+    addNum({ ...line, num, costPrice });
   };
 
+  // "合计" follows the typing; text that is no number yet counts as nothing.
+  const shown: OrderLine = {
+    ...line,
+    num: asciiDigits(numText),
+    costPrice: readAmount(costText) ?? 0,
+  };
   const unitPrice = saleUnitPrice(line, priceLevel);
-  const amount = sale ? saleLineAmount(line, priceLevel) : purchaseLineAmount(line);
+  const amount = sale ? saleLineAmount(shown, priceLevel) : purchaseLineAmount(shown);
   const outer = hasOuterUnit(selectProduct);
   const unitOne = same(line.selectSpecsType, 1);
 
@@ -199,7 +216,7 @@ export function SkuPopup({
             <TextInput
               style={styles.input}
               value={costText}
-              onChangeText={changeCost}
+              onChangeText={setCostText}
               keyboardType="decimal-pad"
               placeholder="请输入单价"
               testID="sku-cost"

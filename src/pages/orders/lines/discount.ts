@@ -3,7 +3,7 @@
 import { lookup, same } from '../../../net/loose';
 import { offerTypeLabels, type Fen, type OfferTypeCode } from '../../../net/records';
 import { parsePlain } from '../../../utils/decimal';
-import { yuanToFen } from '../../../utils/money';
+import { asciiDigits, isBlankTyped, readAmount } from '../../../utils/typedNumber';
 import { roundDiv } from './orderLine';
 
 /** The discount kinds in the order the picker offers them, with their labels. */
@@ -23,8 +23,8 @@ export type EmptyDiscount = 'none' | 'zero';
 
 /** The typed value as digits over a power of ten; null when empty or not a plain number. */
 function readValue(value: string): { n: bigint; scale: bigint } | null {
-  if (value.trim() === '') return null;
-  const d = parsePlain(value);
+  if (isBlankTyped(value)) return null;
+  const d = parsePlain(asciiDigits(value));
   if (!d) return null;
   return {
     n: BigInt((d.neg ? '-' : '') + d.int + d.frac),
@@ -58,24 +58,32 @@ export function discountedAmount(
 
 /**
  * offerValue as sent: kind 1 the amount off in whole fen (0 while the value is empty or not an
- * amount); kinds 2 and 3 the value as typed.
+ * amount); kinds 2 and 3 the value as typed, full-width digits in their ASCII forms.
  */
 export function offerValue(kind: unknown, value: string): number | string {
-  if (same(kind, 1)) return value.trim() === '' ? 0 : (yuanToFen(value) ?? 0);
-  return value;
+  if (same(kind, 1)) return readAmount(value) ?? 0;
+  return asciiDigits(value);
 }
+
+export const BAD_AMOUNT_OFF = '请输入正确的优惠金额';
+export const AMOUNT_OFF_ABOVE_GROSS = '优惠金额不能大于商品合计';
+export const BAD_RATE = '优惠率应在0到100之间';
+export const BAD_FACTOR = '整单打折应在0到10折之间';
 
 /**
- * What a money or discount field keeps of typed text: digits and one decimal point, so that the
- * value is always a plain number or empty.
+ * Why the typed discount cannot be booked on a gross of `gross` fen, or null when it can: an
+ * amount off that is no amount or above the gross, a percentage outside 0 to 100, a factor outside
+ * 0 to 10 tenths (each would book a negative amount, or one above the gross). Empty passes.
  */
-export function decimalInput(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '');
-  const dot = kept.indexOf('.');
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
-}
-
-/** What a quantity field keeps of typed text: digits only (quantities are whole numbers). */
-export function wholeInput(text: string): string {
-  return text.replace(/\D/g, '');
+export function discountRefusal(gross: Fen, kind: unknown, value: string): string | null {
+  if (isBlankTyped(value)) return null;
+  if (same(kind, 1)) {
+    const off = readAmount(value);
+    if (off === null) return BAD_AMOUNT_OFF;
+    return off > gross ? AMOUNT_OFF_ABOVE_GROSS : null;
+  }
+  const v = readValue(value);
+  const top = same(kind, 2) ? 100n : 10n;
+  if (!v || v.n < 0n || v.n > top * v.scale) return same(kind, 2) ? BAD_RATE : BAD_FACTOR;
+  return null;
 }

@@ -1,7 +1,7 @@
 import { saleDetailListStr, purchaseDetailListStr, type DetailModel } from '../../../net/records';
 import {
-  decimalInput,
   discountLabel,
+  discountRefusal,
   discountedAmount,
   discountsList,
   fenToPlainYuan,
@@ -16,7 +16,6 @@ import {
   saleGross,
   saleLineAmount,
   saleUnitPrice,
-  wholeInput,
   type OrderLine,
 } from '.';
 
@@ -187,7 +186,7 @@ describe('discounts', () => {
     [5, 3, '9', 'none', 5, '9'],
     [15, 3, '9.5', 'none', 14, '9.5'],
     [200, 1, '0.005', 'none', 199, 1],
-    [200, 1, '-0.005', 'none', 201, -1],
+    [200, 1, '-0.005', 'none', 201, 0],
     [200, 1, '0.29', 'none', 171, 29],
     [200, 1, '3', 'none', -100, 300],
     [200, 2, '150', 'none', -100, '150'],
@@ -196,7 +195,9 @@ describe('discounts', () => {
     [200, '3', '8', 'none', 160, '8'],
     [200, 7, '8', 'none', 160, '8'],
     [200, 1, '.', 'none', 200, 0],
-    [200, 1, '-1', 'none', 300, -100],
+    [200, 1, '-1', 'none', 300, 0],
+    [200, 3, '９', 'none', 180, '9'],
+    [200, 1, '１．５', 'none', 50, 150],
     [0, 2, '10', 'none', 0, '10'],
     [9007199254740, 2, '33.3', 'none', 6007801902912, '33.3'],
   ])('gross %p, kind %p, value %p (empty %s): %p, offerValue %p', (g, k, v, e, out, ov) => {
@@ -205,17 +206,23 @@ describe('discounts', () => {
   });
 
   it.each([
-    ['12.5', '12.5'],
-    ['1.2.3', '1.23'],
-    ['a1b', '1'],
-    ['-3', '3'],
-    ['', ''],
-  ])('decimal field keeps %p as %p', (typed, kept) => {
-    expect(decimalInput(typed)).toBe(kept);
-  });
-
-  it('quantity field keeps digits only', () => {
-    expect(wholeInput('1.5a')).toBe('15');
-    expect(wholeInput('')).toBe('');
+    // gross, kind, value, refusal
+    [200, 1, '2', null],
+    [200, 1, '2.01', '优惠金额不能大于商品合计'],
+    [200, 1, '-1', '请输入正确的优惠金额'],
+    [200, 1, '1.2.3', '请输入正确的优惠金额'],
+    [200, 2, '100', null],
+    [200, 2, '0', null],
+    [200, 2, '100.5', '优惠率应在0到100之间'],
+    [200, 2, '-5', '优惠率应在0到100之间'],
+    [200, 2, 'abc', '优惠率应在0到100之间'],
+    [200, 3, '10', null],
+    [200, 3, '0', null],
+    [200, 3, '１０．１', '整单打折应在0到10折之间'],
+    [200, 3, '-1', '整单打折应在0到10折之间'],
+    [200, '3', '1e1', '整单打折应在0到10折之间'],
+    [200, 1, '  ', null],
+  ])('gross %p, kind %p, value %p: %p', (g, k, v, refusal) => {
+    expect(discountRefusal(g, k, v)).toBe(refusal);
   });
 });
