@@ -1,5 +1,5 @@
-// The payment types of a sale as one row of chips, the chosen one framed green with a check.
-// Drawn alike at the cash desk and in the settlement of a messaged order.
+// The payment types of a sale as one row of chips, the chosen one framed green; the cash desk
+// marks it with a check at its corner, the settlement of a messaged order without one.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GREEN } from '../../app/theme';
@@ -10,11 +10,14 @@ export function PayTypeChips({
   payType,
   onChoose,
   testIDPrefix,
+  check = true,
 }: {
   payType: PayTypeCode;
   onChoose: (payType: PayTypeCode) => void;
   /** Each chip's testID is this followed by its payment type. */
   testIDPrefix: string;
+  /** Draw the check picture at the chosen chip's corner. */
+  check?: boolean;
 }) {
   return (
     <View style={styles.chips}>
@@ -30,8 +33,8 @@ export function PayTypeChips({
             onPress={() => onChoose(p)}
           >
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{payTypeLabel(p)}</Text>
-            {on ? (
-              <View style={styles.check}>
+            {on && check ? (
+              <View style={styles.check} testID={`${testIDPrefix}check`}>
                 <Text style={styles.checkMark}>✓</Text>
               </View>
             ) : null}

@@ -71,22 +71,21 @@ describe('quick collection form', () => {
       { shouldPrice: 500, realPrice: 200, surplusPrice: 300 },
     ],
     [
-      'part credit, nothing typed as received',
-      formOf(4, '5', undefined, { customer }),
-      { shouldPrice: 500, realPrice: 0, surplusPrice: '' },
-    ],
-    [
       'part credit, all received',
       formOf(4, '5', '5', { customer }),
       { shouldPrice: 500, realPrice: 500, surplusPrice: '' },
     ],
     [
-      'part credit, more received than due',
-      formOf(4, '5', '6', { customer }),
-      { shouldPrice: 500, realPrice: 600, surplusPrice: -100 },
+      'part credit: the credit is the fen of the amount less the fen received',
+      formOf(4, '5', '0.005', { customer }),
+      { shouldPrice: 500, realPrice: 1, surplusPrice: 499 },
+    ],
+    [
+      'full-width digits',
+      formOf(4, '５．５', '２', { customer }),
+      { shouldPrice: 550, realPrice: 200, surplusPrice: 350 },
     ],
     ['rounded halves away from zero', formOf(1, '0.285'), { shouldPrice: 29, realPrice: 29 }],
-    ['an empty amount', formOf(1, ''), { shouldPrice: 0, realPrice: 0 }],
   ])('%s', (_l, f, sent) => {
     const out = money(f);
     expect(out).toEqual({ surplusPrice: undefined, ...sent });
@@ -133,6 +132,21 @@ describe('quick collection form', () => {
       'a received amount that is not one',
       formOf(4, '5', 'abc', { customer }),
       '请输入正确的实收金额',
+    ],
+    ['no amount', formOf(1, ''), '请输入收款金额'],
+    ['an amount of 0', formOf(3, '0.00', '1'), '收款金额必须大于0'],
+    ['a negative amount', formOf(1, '-5'), '请输入正确的收款金额'],
+    ['an amount past safe fen', formOf(1, '90071992547409.92'), '请输入正确的收款金额'],
+    [
+      'a received amount past safe fen',
+      formOf(4, '5', '99999999999999999', { customer }),
+      '请输入正确的实收金额',
+    ],
+    ['part credit, nothing received', formOf(4, '5', undefined, { customer }), '请输入实收金额'],
+    [
+      'part credit, more received than the amount',
+      formOf(4, '5', '6', { customer }),
+      '实收金额不能大于收款金额',
     ],
   ])('%s', (_l, f, refused) => expect(checkCollection(f)).toBe(refused));
 
@@ -253,12 +267,17 @@ describe('quick collection screen', () => {
     });
   });
 
-  it.each<[string, number, string, string | undefined, string]>([
-    ['cash below the amount', 3, '5.00', '4.00', '实收金额不能小于收款金额'],
-    ['all on credit without customer', 2, '5.00', undefined, '请先选择客户'],
-  ])('%s is refused for 2 s and nothing is sent', async (_l, _p, a, r, text) => {
+  it.each<[string, string, string, string | undefined, string]>([
+    ['cash below the amount', '现金结账', '5.00', '4.00', '实收金额不能小于收款金额'],
+    ['all on credit without customer', '全部赊账', '5.00', undefined, '请先选择客户'],
+    ['an amount of 0', '扫码收款', '0', undefined, '收款金额必须大于0'],
+    ['a negative amount', '扫码收款', '-5', undefined, '请输入正确的收款金额'],
+    ['part credit with nothing received', '部分赊账', '5', undefined, '请输入实收金额'],
+    ['part credit with more received', '部分赊账', '5', '6', '实收金额不能大于收款金额'],
+    ['a received amount past safe fen', '部分赊账', '5', '1e20', '请输入正确的实收金额'],
+  ])('%s is refused for 2 s and nothing is sent', async (_l, label, a, r, text) => {
     await open();
-    const label = { 2: '全部赊账', 3: '现金结账' }[_p as 2 | 3];
+    if (text !== '请先选择客户') await pickCustomer();
     fireEvent.press(chip(label));
     fireEvent.changeText(amount(), a);
     if (r !== undefined) fireEvent.changeText(received(), r);
@@ -266,6 +285,22 @@ describe('quick collection screen', () => {
     await waitFor(() => expect(getShownToast()).toMatchObject({ text, durationMs: 2000 }));
     await flush();
     expect(await booked()).toEqual([]);
+    expect(amount().props.value).toBe(a);
+  });
+
+  it('part credit books the credit in fen: 5 less 0.005 received is 499 fen on credit', async () => {
+    await open();
+    await pickCustomer();
+    fireEvent.press(chip('部分赊账'));
+    fireEvent.changeText(amount(), '5');
+    fireEvent.changeText(received(), '0.005');
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    expect((await booked())[0]).toMatchObject({
+      shouldPrice: '500',
+      realPrice: '1',
+      surplusPrice: '499',
+    });
   });
 
   it('is booked at most once while the request is under way', async () => {
@@ -283,23 +318,23 @@ describe('quick collection screen', () => {
     expect((await booked())[0]).toMatchObject({ shouldPrice: '1200', realPrice: '1200' });
   });
 
-  it.each<[string, () => Promise<void>, string]>([
-    ['refused by the service', async () => {}, '参数surplusPrice不能为负数'],
-    ['lost on the way', () => standIn.fault(BOOK, { fail: 'drop' }), '网络连接失败'],
-  ])('a collection %s keeps the form; the same tap books it then', async (_l, arrange, text) => {
+  it.each<[string, { fail: 'envelope' | 'drop'; text?: string }, string]>([
+    ['refused by the service', { fail: 'envelope', text: '服务暂时不可用' }, '服务暂时不可用'],
+    ['lost on the way', { fail: 'drop' }, '网络连接失败'],
+  ])('a collection %s keeps the form; the changed form books it then', async (_l, f, text) => {
     await open();
     await pickCustomer();
     fireEvent.press(chip('部分赊账'));
     fireEvent.changeText(amount(), '5.00');
-    fireEvent.changeText(received(), '6.00');
+    fireEvent.changeText(received(), '2.00');
     fireEvent.changeText(remark(), '先收');
-    await arrange();
+    await standIn.fault(BOOK, f);
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe(text));
     expect(amount().props.value).toBe('5.00');
-    expect(received().props.value).toBe('6.00');
+    expect(received().props.value).toBe('2.00');
     expect(remark().props.value).toBe('先收');
-    expect(screen.getByTestId('collection-credit').props.children).toBe('￥-1.00');
+    expect(screen.getByTestId('collection-credit').props.children).toBe('￥3.00');
     fireEvent.changeText(received(), '1.00');
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));

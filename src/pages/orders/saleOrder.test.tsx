@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
@@ -122,7 +122,7 @@ describe('cash desk', () => {
     await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
     expect(text('sale-line-amount-0')).toBe('小计：￥24.00');
     expect(text('sale-line-amount-1')).toBe('小计：￥1100.00');
-    expect(screen.getByText(' ×1箱')).toBeTruthy();
+    expect(text('sale-line-count-1')).toBe('×1箱');
     expect(text('sale-gross')).toBe('￥1124.00');
     expect(text('sale-due')).toBe('￥1124.00');
   });
@@ -193,6 +193,60 @@ describe('cash desk', () => {
       shouldPrice: '500',
       realPrice: '500',
       surplusPrice: '',
+    });
+  });
+
+  it.each<[string, string, string, number, string | null, string]>([
+    // what, kind label, discount typed, pay type, received typed (null: nothing), refusal
+    ['part credit with nothing received', '优惠额（￥）', '', 4, null, '请输入实收金额'],
+    ['part credit, all erased', '优惠额（￥）', '', 4, ' ', '请输入实收金额'],
+    ['more received than due', '优惠额（￥）', '', 4, '40.01', '实收金额不能大于应收金额'],
+    ['a receipt past safe fen', '优惠额（￥）', '', 4, '99999999999999999', '请输入正确的实收金额'],
+    ['a receipt with an exponent', '优惠额（￥）', '', 4, '1e3', '请输入正确的实收金额'],
+    ['a receipt with two points', '优惠额（￥）', '', 3, '50.0.0', '请输入正确的实收金额'],
+    ['an amount off above the gross', '优惠额（￥）', '40.01', 1, null, '优惠金额不能大于商品合计'],
+    ['an amount off with two points', '优惠额（￥）', '1.2.3', 1, null, '请输入正确的优惠金额'],
+    ['a percentage above 100', '优惠率（%）', '150', 1, null, '优惠率应在0到100之间'],
+    ['a negative percentage', '优惠率（%）', '-10', 1, null, '优惠率应在0到100之间'],
+    ['a factor above 10', '整单打折（折）', '12', 1, null, '整单打折应在0到10折之间'],
+  ])('%s is refused on the screen; nothing is sent and the typing stays', async (...row) => {
+    const [, kindLabel, discount, payType, received, refusal] = row;
+    await open();
+    deliver('BackRefresh', { item: await contactById(3001) });
+    deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
+    fireEvent.press(screen.getByTestId('sale-discount-kind'));
+    fireEvent.press(within(screen.getByTestId('sale-kind-sheet')).getByText(kindLabel));
+    fireEvent.press(screen.getByTestId(`sale-pay-${payType}`));
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), discount);
+    if (received !== null) fireEvent.changeText(screen.getByTestId('sale-received'), received);
+    fireEvent.press(screen.getByTestId('sale-save'));
+    await waitFor(() => expect(toastNow()).toMatchObject({ text: refusal, durationMs: 2000 }));
+    await flush();
+    expect(await sent()).toEqual([]);
+    expect(screen.getByTestId('sale-discount-value').props.value).toBe(discount);
+    if (received !== null) expect(screen.getByTestId('sale-received').props.value).toBe(received);
+  });
+
+  it('typed amounts stay as typed; full-width digits are read as ASCII; the chosen chip has its check', async () => {
+    await open();
+    deliver('BackRefresh', { item: await contactById(3001) });
+    deliver('BackRefresh', { productList: [await line(1010, 5, 1)] }); // 5 x 8.00
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '５');
+    expect(text('sale-due')).toBe('￥35.00');
+    expect(screen.getByTestId('sale-pay-check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sale-pay-4'));
+    fireEvent.changeText(screen.getByTestId('sale-discount-value'), '５');
+    fireEvent.changeText(screen.getByTestId('sale-received'), '１０．５');
+    expect(screen.getByTestId('sale-received').props.value).toBe('１０．５');
+    expect(text('sale-credit')).toBe('￥24.50');
+    fireEvent.press(screen.getByTestId('sale-save'));
+    await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    expect((await sent())[0]).toMatchObject({
+      offerValue: '500',
+      offerValue_two: '5',
+      shouldPrice: '3500',
+      realPrice: '1050',
+      surplusPrice: '2450',
     });
   });
 

@@ -19,12 +19,13 @@ import {
 } from '../../net/records';
 import { isOk } from '../../net/request';
 import { scaleSize } from '../../utils';
-import { fenToYuanText, yuanToFen } from '../../utils/money';
+import { fenToYuanText } from '../../utils/money';
+import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import {
-  decimalInput,
   discountLabel,
   discountedAmount,
+  discountRefusal,
   discountsList,
   lineFromProduct,
   lineUnitName,
@@ -46,12 +47,18 @@ export const NEED_LINES = '请添加商品';
 export const SAVED = '保存成功';
 /** "现金结账" with less typed as received than is due. */
 export const CASH_SHORT = '实收金额不足，请补足或选择部分赊账';
+/** "部分赊账" with nothing typed as received: the credit would be booked as paid. */
+export const NEED_RECEIVED = '请输入实收金额';
+/** A received amount that is not an amount (or is below 0). */
+export const BAD_RECEIVED = '请输入正确的实收金额';
+/** "部分赊账" with more received than is due: a negative credit. */
+export const RECEIVED_ABOVE_DUE = '实收金额不能大于应收金额';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The amounts that follow from the order's values, all in fen. */
-export function saleAmounts(o: {
+/** What a sale's amounts follow from. */
+export interface SaleValues {
   lines: readonly OrderLine[];
   priceLevel: unknown;
   kind: unknown;
@@ -59,15 +66,41 @@ export function saleAmounts(o: {
   payType: PayTypeCode;
   /** The typed received text, or null when none was typed since the payment type was chosen. */
   received: string | null;
-}) {
+}
+
+/**
+ * The amounts that follow from the order's values, all in fen. A typed text that is no amount
+ * counts as nothing here; saleRefusal refuses it before anything is sent.
+ */
+export function saleAmounts(o: SaleValues) {
   const gross = saleGross(o.lines, o.priceLevel);
   const due = discountedAmount(gross, o.kind, o.value, 'none');
-  const received = o.received === null ? due : o.received === '' ? 0 : (yuanToFen(o.received) ?? 0);
+  const received = o.received === null ? due : (readAmount(o.received) ?? 0);
   const credit = o.payType === 4 ? due - received : 0;
   const change = o.payType === 3 ? received - due : 0;
+  // All on credit sends no received amount: the service books the whole amount due on credit.
   const realPrice: number | '' = o.payType === 2 ? '' : o.payType === 4 ? received : due;
   const surplusPrice: number | '' = o.payType === 4 && credit !== 0 ? credit : '';
   return { gross, due, received, credit, change, realPrice, surplusPrice };
+}
+
+/**
+ * Why the sale cannot be booked as it stands, or null: a discount that the amount due cannot
+ * take, a received amount that is no amount, cash short of the amount due, part credit without a
+ * received amount or with more received than due. Each would book money that never changed hands.
+ */
+export function saleRefusal(o: SaleValues, a: ReturnType<typeof saleAmounts>): string | null {
+  const discount = discountRefusal(a.gross, o.kind, o.value);
+  if (discount) return discount;
+  const takesReceived = o.payType === 3 || o.payType === 4;
+  const typed = o.received !== null && !isBlankTyped(o.received);
+  if (takesReceived && typed && readAmount(o.received) === null) return BAD_RECEIVED;
+  // Cash books the whole amount due as received, so a shortfall stays on screen to be made up
+  // or moved to part credit.
+  if (o.payType === 3 && a.change < 0) return CASH_SHORT;
+  if (o.payType === 4 && !typed) return NEED_RECEIVED;
+  if (o.payType === 4 && a.credit < 0) return RECEIVED_ABOVE_DUE;
+  return null;
 }
 
 export default function SaleOrder() {
@@ -107,7 +140,8 @@ export default function SaleOrder() {
   });
 
   const priceLevel = customer?.priceLevel;
-  const amounts = saleAmounts({ lines, priceLevel, kind, value, payType, received });
+  const values: SaleValues = { lines, priceLevel, kind, value, payType, received };
+  const amounts = saleAmounts(values);
 
   const pickProducts = () => {
     if (!customer) return toast(NEED_CUSTOMER, TOAST_3S);
@@ -122,10 +156,8 @@ export default function SaleOrder() {
     saving.run(async () => {
       if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
       if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
-      // A cash sale books the whole amount due as received and nothing on credit, so a typed
-      // shortfall would be booked as money taken. It stays on screen to be made up or moved to
-      // 部分赊账.
-      if (payType === 3 && amounts.change < 0) return toast(CASH_SHORT, TOAST_SHORT);
+      const refused = saleRefusal(values, amounts);
+      if (refused) return toast(refused, TOAST_SHORT);
       const { user, store } = await kept.current!;
       const form = {
         addUserId: user?.tjUser?.id,
@@ -138,7 +170,7 @@ export default function SaleOrder() {
         customerName: customer.name,
         customerPhone: customer.customerPhone,
         offerType: kind,
-        offerValue_two: value,
+        offerValue_two: asciiDigits(value),
         offerValue: offerValue(kind, value),
         shouldPrice: amounts.due,
         realPrice: amounts.realPrice,
@@ -244,10 +276,14 @@ export default function SaleOrder() {
                 style={styles.grey}
               >{`规格：${line.specsNumOne ?? ''}${line.specsFirstunitOne ?? ''}`}</Text>
               <View style={styles.lineTop}>
-                <Text style={styles.text}>
-                  {`￥${fenToYuanText(saleUnitPrice(line, priceLevel))}`}
-                  <Text style={styles.grey}>{` ×${String(line.num)}${lineUnitName(line)}`}</Text>
-                </Text>
+                <View style={styles.priceAndCount}>
+                  <Text style={styles.text}>
+                    {`￥${fenToYuanText(saleUnitPrice(line, priceLevel))}`}
+                  </Text>
+                  <Text style={[styles.grey, styles.count]} testID={`sale-line-count-${index}`}>
+                    {`×${String(line.num)}${lineUnitName(line)}`}
+                  </Text>
+                </View>
                 <Text style={styles.text} testID={`sale-line-amount-${index}`}>
                   {`小计：￥${fenToYuanText(saleLineAmount(line, priceLevel))}`}
                 </Text>
@@ -275,7 +311,7 @@ export default function SaleOrder() {
                 placeholder="请输入"
                 keyboardType="decimal-pad"
                 testID="sale-discount-value"
-                onChangeText={(t) => setValue(decimalInput(t))}
+                onChangeText={setValue}
               />
             </View>
             <AmountRow label="实收金额" fen={amounts.due} testID="sale-due" red />
@@ -300,7 +336,7 @@ export default function SaleOrder() {
                     placeholder="请输入"
                     keyboardType="decimal-pad"
                     testID="sale-received"
-                    onChangeText={(t) => setReceived(decimalInput(t))}
+                    onChangeText={setReceived}
                   />
                 </View>
                 {amounts.credit !== 0 ? (
@@ -465,6 +501,8 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-between' },
   lineTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: scaleSize(30), color: '#333333', flexShrink: 1 },
+  priceAndCount: { flexDirection: 'row', alignItems: 'center' },
+  count: { marginLeft: scaleSize(16) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -141,7 +141,7 @@ describe('settlement of a messaged sale order', () => {
     expect(again).toMatchObject({ msg: -1, data: '该订单已结算' });
   });
 
-  it('"全部赊账" after a typed discount clears it, takes no input, and sends the full gross', async () => {
+  it('"全部赊账" after a typed discount clears it, takes no input, and sends nothing as received', async () => {
     const before = await wallet();
     await openLoaded();
     fireEvent.changeText(field(), '10');
@@ -156,7 +156,7 @@ describe('settlement of a messaged sale order', () => {
     expect((await sent())[0]).toMatchObject({
       payType: '2',
       shouldPrice: '17100',
-      realPrice: '17100',
+      realPrice: '',
       surplusPrice: '',
       offerValue: '0',
     });

@@ -24,10 +24,10 @@ import { isOk } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
+import { asciiDigits } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { isContactPick } from '../contacts/selective';
 import {
-  decimalInput,
   discountLabel,
   discountsList,
   lineFromDetail,
@@ -50,7 +50,14 @@ import {
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
 import { PayTypeChips } from './PayTypeChips';
 import { useSaleRecordsHeader } from './recordsHeader';
-import { CASH_SHORT, NEED_CUSTOMER, NEED_LINES, SAVED, saleAmounts } from './saleOrder';
+import {
+  NEED_CUSTOMER,
+  NEED_LINES,
+  SAVED,
+  saleAmounts,
+  saleRefusal,
+  type SaleValues,
+} from './saleOrder';
 
 /** The service's own word for an order whose customer it no longer lists. */
 export const NO_CUSTOMER = '客户不存在';
@@ -86,11 +93,11 @@ export function settlementRequest(o: {
     storeName: store?.name,
     customerId: o.order.customerId,
     offerType: o.kind,
-    offerValue_two: o.value,
+    offerValue_two: asciiDigits(o.value),
     offerValue: offerValue(o.kind, o.value),
     shouldPrice: amounts.due,
-    // Types 1 to 3 send the amount due; part credit sends what was received.
-    realPrice: o.payType === 4 ? amounts.received : amounts.due,
+    // As the cash desk sends it: all on credit sends nothing as received.
+    realPrice: amounts.realPrice,
     surplusPrice: amounts.surplusPrice,
     payType: o.payType,
     remarks: o.remark,
@@ -184,7 +191,8 @@ export default function SettleAccounts() {
   };
 
   const priceLevel = customer?.priceLevel;
-  const amounts = saleAmounts({ lines, priceLevel, kind, value, payType, received });
+  const values: SaleValues = { lines, priceLevel, kind, value, payType, received };
+  const amounts = saleAmounts(values);
   const allOnCredit = payType === 2;
 
   const pickProducts = () => {
@@ -202,9 +210,9 @@ export default function SettleAccounts() {
         toast(NEED_LINES, TOAST_SHORT);
         return false;
       }
-      // As at the cash desk: cash settles the whole amount due, so a shortfall is not booked.
-      if (payType === 3 && amounts.change < 0) {
-        toast(CASH_SHORT, TOAST_SHORT);
+      const refused = saleRefusal(values, amounts);
+      if (refused) {
+        toast(refused, TOAST_SHORT);
         return false;
       }
       const reply = await addOrderSale(
@@ -274,7 +282,7 @@ export default function SettleAccounts() {
                 placeholderTextColor="#AAAAAA"
                 testID="settle-discount-value"
                 onChangeText={(t) => {
-                  if (!allOnCredit) setValue(decimalInput(t));
+                  if (!allOnCredit) setValue(t);
                 }}
               />
             </View>
@@ -285,7 +293,12 @@ export default function SettleAccounts() {
             </Row>
             <View style={styles.payBlock}>
               <Text style={styles.label}>收款方式</Text>
-              <PayTypeChips payType={payType} testIDPrefix="settle-pay-" onChoose={choosePayType} />
+              <PayTypeChips
+                payType={payType}
+                testIDPrefix="settle-pay-"
+                onChoose={choosePayType}
+                check={false}
+              />
             </View>
             {payType === 3 || payType === 4 ? (
               <>
@@ -296,7 +309,7 @@ export default function SettleAccounts() {
                     placeholder="请输入"
                     placeholderTextColor="#AAAAAA"
                     testID="settle-received"
-                    onChangeText={(t) => setReceived(decimalInput(t))}
+                    onChangeText={setReceived}
                   />
                 </Row>
                 {amounts.credit !== 0 ? (

@@ -9,7 +9,7 @@ import {
   type TjUser,
 } from '../../../net/records';
 import { accSub, changeTwoDecimal_f } from '../../../utils';
-import { yuanToFen } from '../../../utils/money';
+import { asciiDigits, isBlankTyped, readAmount } from '../../../utils/typedNumber';
 
 export interface CollectionForm {
   customer: CustomerCompany | null;
@@ -42,8 +42,12 @@ export const PAY_CHIPS: readonly (readonly [number, string])[] = [
 
 export const NEEDS_CUSTOMER = '请先选择客户';
 export const RECEIVED_TOO_LOW = '实收金额不能小于收款金额';
+export const NEED_AMOUNT = '请输入收款金额';
 export const BAD_AMOUNT = '请输入正确的收款金额';
+export const ZERO_AMOUNT = '收款金额必须大于0';
+export const NEED_RECEIVED = '请输入实收金额';
 export const BAD_RECEIVED = '请输入正确的实收金额';
+export const RECEIVED_ABOVE_AMOUNT = '实收金额不能大于收款金额';
 
 const onCredit = (p: number) => same(p, PayType.allCredit) || same(p, PayType.partCredit);
 export const takesReceived = (p: number) => same(p, PayType.cash) || same(p, PayType.partCredit);
@@ -62,34 +66,42 @@ export function afterBooked(form: CollectionForm): CollectionForm {
   return { ...form, amount: '', received: '', receivedTyped: false, remark: '' };
 }
 
-/** amount − received (part credit) as decimal text; null until a received amount was typed. */
-function creditYuan(form: CollectionForm): string | null {
-  return form.receivedTyped ? accSub(form.amount, form.received) : null;
-}
+/** a − b of two typed yuan texts, as shown beside the fields; full-width digits read as ASCII. */
+const shownDifference = (a: string, b: string) =>
+  String(changeTwoDecimal_f(accSub(asciiDigits(a).trim(), asciiDigits(b).trim())));
 
-/** "赊账(￥)": the credit with two decimals, 0 until a received amount was typed. */
+/** "赊账(￥)": amount − received with two decimals, 0 until a received amount was typed. */
 export function creditShown(form: CollectionForm): string {
-  const credit = creditYuan(form);
-  return credit === null ? '0' : String(changeTwoDecimal_f(credit));
+  return form.receivedTyped ? shownDifference(form.amount, form.received) : '0';
 }
 
 /** "找零(￥)": received − amount with two decimals, 0 until a received amount was typed. */
 export function changeShown(form: CollectionForm): string {
-  if (!form.receivedTyped) return '0';
-  return String(changeTwoDecimal_f(accSub(form.received, form.amount)));
+  return form.receivedTyped ? shownDifference(form.received, form.amount) : '0';
 }
 
-const isAmount = (text: string) => text.trim() === '' || yuanToFen(text) !== null;
-/** Typed yuan as fen; an empty text is 0. Only called on texts that passed isAmount. */
-const fen = (text: string): number => (text.trim() === '' ? 0 : (yuanToFen(text) ?? 0));
+/** Typed yuan as fen; an empty text is 0. Only called on texts checkCollection has passed. */
+const fen = (text: string): number => readAmount(text) ?? 0;
 
-/** The first check that fails, or null when the collection may be booked. */
+/**
+ * The first check that fails, or null when the collection may be booked. Beside the customer and
+ * the cash check: the amount must be an amount above 0, a received amount an amount, and part
+ * credit needs a received amount no larger than the amount, so that what is booked as received
+ * and on credit adds up to the amount.
+ */
 export function checkCollection(form: CollectionForm): string | null {
   if (onCredit(form.payType) && !form.customer) return NEEDS_CUSTOMER;
-  if (!isAmount(form.amount)) return BAD_AMOUNT;
-  if (takesReceived(form.payType) && !isAmount(form.received)) return BAD_RECEIVED;
-  if (same(form.payType, PayType.cash) && fen(form.received) < fen(form.amount)) {
-    return RECEIVED_TOO_LOW;
+  if (isBlankTyped(form.amount)) return NEED_AMOUNT;
+  const amount = readAmount(form.amount);
+  if (amount === null) return BAD_AMOUNT;
+  if (amount === 0) return ZERO_AMOUNT;
+  if (!takesReceived(form.payType)) return null;
+  const received = isBlankTyped(form.received) ? 0 : readAmount(form.received);
+  if (received === null) return BAD_RECEIVED;
+  if (same(form.payType, PayType.cash) && received < amount) return RECEIVED_TOO_LOW;
+  if (same(form.payType, PayType.partCredit)) {
+    if (isBlankTyped(form.received)) return NEED_RECEIVED;
+    if (received > amount) return RECEIVED_ABOVE_AMOUNT;
   }
   return null;
 }
@@ -108,10 +120,10 @@ export function collectionFields(
     realPrice = 0;
     surplusPrice = '';
   } else if (same(p, PayType.partCredit)) {
+    // The credit in fen of the two amounts in fen, so that received and credit add up to it.
     realPrice = fen(form.received);
-    const credit = creditYuan(form);
-    const creditFen = credit === null ? null : yuanToFen(credit);
-    surplusPrice = creditFen ? creditFen : '';
+    const credit = amount - realPrice;
+    surplusPrice = credit !== 0 ? credit : '';
   }
   const customer = form.customer;
   return {
