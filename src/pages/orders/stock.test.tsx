@@ -201,7 +201,7 @@ describe('purchase order', () => {
     expect(amount()).toBe(shown);
   });
 
-  it('choosing another kind recomputes with the value in the field; text that is no number is not taken', async () => {
+  it('choosing another kind recomputes with the value in the field; text that is no number stays and is refused', async () => {
     await open();
     await pickSupplier();
     await answerPicker(twoLines());
@@ -211,9 +211,87 @@ describe('purchase order', () => {
     expect(screen.getByText('整单打折（折）')).toBeTruthy();
     expect(amount()).toBe('￥4.50');
     fireEvent.changeText(field(), '8a.5.');
-    expect(field().props.value).toBe('8.5');
+    expect(field().props.value).toBe('8a.5.');
+    save();
+    await flush();
+    expect(getShownToast()).toMatchObject({ text: '整单打折应在0到10折之间', durationMs: 2000 });
+    fireEvent.changeText(field(), '８．５');
     expect(amount()).toBe('￥4.25');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect((await booked()).map((q) => [q.offerValue, q.realPrice])).toEqual([['8.5', '425']]);
   });
+
+  it.each<[string, string, string]>([
+    ['优惠额（￥）', '5.01', '优惠金额不能大于商品合计'],
+    ['优惠额（￥）', '-1', '请输入正确的优惠金额'],
+    ['优惠率（%）', '101', '优惠率应在0到100之间'],
+    ['整单打折（折）', '10.5', '整单打折应在0到10折之间'],
+    ['整单打折（折）', '-2', '整单打折应在0到10折之间'],
+  ])('%s %s on ￥5.00 is refused on the screen and nothing is sent', async (kind, value, text) => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    chooseKind(kind);
+    fireEvent.changeText(field(), value);
+    save();
+    await flush();
+    expect(getShownToast()).toMatchObject({ text, durationMs: 2000 });
+    expect(await booked()).toEqual([]);
+    expect(field().props.value).toBe(value);
+  });
+
+  it('under 整单打折 a change of the lines makes the amount the goods total; the untyped 0 is not booked', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    chooseKind('整单打折（折）');
+    fireEvent.changeText(field(), '9');
+    expect(amount()).toBe('￥4.50');
+    // The picker's answer and a deletion: the value goes back to 0, the amount is the goods total.
+    await answerPicker([
+      ...twoLines(),
+      { ...lineFromProduct(p1016), id: 1010, num: 1, costPrice: 100 },
+    ]);
+    expect(field().props.value).toBe('0');
+    expect(screen.getByText('整单打折（折）')).toBeTruthy();
+    expect(amount()).toBe('￥6.00');
+    fireEvent.press(within(screen.getByTestId('purchase-line-1010')).getByText('删除'));
+    expect(field().props.value).toBe('0');
+    expect(amount()).toBe('￥5.00');
+    save();
+    await flush();
+    expect(getShownToast()).toMatchObject({ text: '请输入整单打折的折数', durationMs: 2000 });
+    expect(await booked()).toEqual([]);
+    fireEvent.changeText(field(), '10');
+    expect(amount()).toBe('￥5.00');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect((await booked())[0]).toMatchObject({
+      offerType: '3',
+      offerValue: '10',
+      realPrice: '500',
+    });
+  });
+
+  it.each<[string, string]>([
+    ['优惠额（￥）', '￥5.00'],
+    ['优惠率（%）', '￥5.00'],
+  ])(
+    'under %s a change of the lines makes the amount the goods total and books it',
+    async (kind, shown) => {
+      await open();
+      await pickSupplier();
+      await answerPicker([{ ...lineFromProduct(p1016), num: 1, costPrice: 900 }]);
+      chooseKind(kind);
+      fireEvent.changeText(field(), '1');
+      await answerPicker(twoLines());
+      expect(amount()).toBe(shown);
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+      expect((await booked())[0]).toMatchObject({ offerValue: '0', realPrice: '500' });
+    },
+  );
 
   it('a refused booking keeps the form; saving again sends the same discount and amount', async () => {
     await open();

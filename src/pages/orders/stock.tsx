@@ -24,7 +24,13 @@ import {
   SkuPopup,
   type OrderLine,
 } from './lines';
-import { NEED_LINES, NEED_SUPPLIER, paidAmount, purchaseRequest } from './purchase/form';
+import {
+  NEED_LINES,
+  NEED_SUPPLIER,
+  paidAmount,
+  purchaseRefusal,
+  purchaseRequest,
+} from './purchase/form';
 import {
   BottomBar,
   ChooseProducts,
@@ -107,6 +113,11 @@ export default function Stock() {
       }
       if (lines.length === 0) {
         toast(NEED_LINES, TOAST_SHORT);
+        return false;
+      }
+      const refused = purchaseRefusal(gross, choices);
+      if (refused) {
+        toast(refused, TOAST_SHORT);
         return false;
       }
       const reply = await addOrderPurchase(

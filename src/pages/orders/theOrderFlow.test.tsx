@@ -215,6 +215,29 @@ describe('order flow', () => {
     expect(amount()).toBe('￥28.80');
   });
 
+  it('deleting a line under 整单打折 makes the amount the rest of the goods; the untyped 0 is not booked', async () => {
+    await openLoaded();
+    fireEvent.press(screen.getByTestId('offer-kind'));
+    fireEvent.press(within(screen.getByTestId('offer-kind-sheet')).getByText('整单打折（折）'));
+    fireEvent.changeText(field(), '9');
+    expect(amount()).toBe('￥1330.20');
+    fireEvent.press(within(screen.getByTestId('flow-line-1032')).getByText('删除'));
+    expect(field().props.value).toBe('0');
+    expect(amount()).toBe('￥688.00');
+    save();
+    await flush();
+    expect(getShownToast()).toMatchObject({ text: '请输入整单打折的折数', durationMs: 2000 });
+    expect(await sent(BOOK)).toEqual([]);
+    fireEvent.changeText(field(), '10');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    expect((await sent(BOOK))[0]).toMatchObject({
+      offerType: '3',
+      offerValue: '10',
+      realPrice: '68800',
+    });
+  });
+
   it('deleting a line sets the value to 0 and pays the rest of the goods in full', async () => {
     await openLoaded();
     fireEvent.changeText(field(), '100');

@@ -26,6 +26,7 @@ import {
   NEED_LINES,
   NEED_SUPPLIER,
   paidAmount,
+  purchaseRefusal,
   purchaseRequest,
   type PurchaseChoices,
   type PurchaseSupplier,
@@ -46,7 +47,15 @@ export function choicesFromOrder(order: OrderSaleDetail): PurchaseChoices {
     : same(offerType, 1)
       ? fenToPlainYuan(order.offerValue)
       : String(order.offerValue);
-  return { ...firstChoices, offerType, offerText, payType: 3 };
+  // The amount starts from the order's own discount; a missing value is the field's 0.
+  return {
+    ...firstChoices,
+    offerType,
+    offerText,
+    payType: 3,
+    discounted: true,
+    offerTyped: present(order.offerValue),
+  };
 }
 
 /**
@@ -125,6 +134,11 @@ export default function TheOrderFlow() {
         }
         if (lines.length === 0) {
           toast(NEED_LINES, TOAST_SHORT);
+          return false;
+        }
+        const refused = purchaseRefusal(gross, choices);
+        if (refused) {
+          toast(refused, TOAST_SHORT);
           return false;
         }
         const reply = await addOrderPurchase(

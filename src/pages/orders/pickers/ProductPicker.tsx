@@ -180,8 +180,9 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
       const s = await readCurrentStore().catch(() => null);
       if (!s) return;
       store.current = s;
+      // The selection starts from the order's lines when the picker opens and is never reset:
+      // lines added since stay when the picker comes back into view (from "新增商品").
       if (sale) setKeyword('');
-      else setSelection(asLines(params.productList));
       restart();
     })();
   });

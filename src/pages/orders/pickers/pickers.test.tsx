@@ -263,7 +263,7 @@ describe('purchase picker', () => {
     });
   });
 
-  it('coming back from "新增商品" starts again from the opening lines and keeps the keyword', async () => {
+  it('coming back from "新增商品" keeps the lines added since opening and the keyword', async () => {
     const [idA, idB] = await firstPageIds();
     await openPurchase([await productLine(idA, 2)]);
     await addRow(
@@ -277,9 +277,16 @@ describe('purchase picker', () => {
     fireEvent.press(screen.getByTestId('picker-new-product'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('classify'));
     back();
-    await waitFor(() => expect(screen.getByText('结算（1）')).toBeTruthy());
     await waitFor(async () => expect((await queries(STORE)).at(-1)?.qkeyword).toBe('玉米'));
+    expect(screen.getByText('结算（2）')).toBeTruthy();
     expect(await queries(CATEGORIES)).toHaveLength(1);
+    settle();
+    expect(
+      (answers[0] as { productList: OrderLine[] }).productList.map((l) => [l.id, l.num]),
+    ).toEqual([
+      [idA, 2],
+      [idB, 4],
+    ]);
   });
 
   it('a past purchase joins by the merge rule; a refused one adds nothing', async () => {

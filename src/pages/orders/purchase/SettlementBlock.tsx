@@ -12,21 +12,29 @@ import { uploadImage, type ImageSource } from '../../../net/uploadImage';
 import type { Code } from '../../../net/types';
 import { scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
-import { decimalInput, discountLabel, discountsList } from '../lines';
-import { firstChoices, purchasePayChoices, purchasePayLabel, type PurchaseChoices } from './form';
+import { discountLabel, discountsList } from '../lines';
+import {
+  afterLinesChanged,
+  firstChoices,
+  purchasePayChoices,
+  purchasePayLabel,
+  withChange,
+  type PurchaseChoices,
+} from './form';
 import { RED } from './marks';
 
 type Sheet = 'kind' | 'pay';
 
 /**
  * The values set below a purchase's lines, from the first ones on, with their pickers. A change
- * of the lines sets the discount value back to 0 (`linesChanged`); the kind stays.
+ * of the lines sets the discount value back to 0 (`linesChanged`), the kind staying, and the
+ * amount paid to the goods total; typing a value or choosing a kind makes it follow the discount.
  */
 export function usePurchaseChoices() {
   const [choices, setChoices] = useState<PurchaseChoices>(firstChoices);
-  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => ({ ...cs, ...c }));
+  const change = (c: Partial<PurchaseChoices>) => setChoices((cs) => withChange(cs, c));
   const sheets = useChoiceSheets(choices, change);
-  const linesChanged = () => setChoices((c) => ({ ...c, offerText: '0' }));
+  const linesChanged = () => setChoices(afterLinesChanged);
   return { choices, setChoices, change, sheets, linesChanged };
 }
 
@@ -116,7 +124,7 @@ export function SettlementBlock({
             value={choices.offerText}
             placeholder="请输入"
             placeholderTextColor="#AAAAAA"
-            onChangeText={(t) => onChange({ offerText: decimalInput(t) })}
+            onChangeText={(t) => onChange({ offerText: t })}
             underlineColorAndroid="transparent"
           />
         </View>

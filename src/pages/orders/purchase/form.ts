@@ -12,7 +12,7 @@ import {
   type OrderPurchaseWriteForm,
 } from '../../../net/records';
 import type { Code, Id } from '../../../net/types';
-import { discountedAmount, offerValue } from '../lines';
+import { discountedAmount, discountRefusal, offerValue } from '../lines';
 
 export const NEED_SUPPLIER = '请选择供应商';
 export const NEED_LINES = '请添加商品';
@@ -66,6 +66,13 @@ export interface PurchaseChoices {
   payType: Code;
   billImage: string;
   remarks: string;
+  /**
+   * The amount paid follows the discount. A change of the lines makes it the goods total until
+   * a value is typed or a kind chosen.
+   */
+  discounted: boolean;
+  /** The value is one the user typed (or the order brought), not the 0 a change of the lines put back. */
+  offerTyped: boolean;
 }
 
 export const firstChoices: PurchaseChoices = {
@@ -75,12 +82,42 @@ export const firstChoices: PurchaseChoices = {
   payType: 3,
   billImage: '',
   remarks: '',
+  discounted: false,
+  offerTyped: false,
 };
 
-/** "实付金额": 0 without lines, else the goods total after the discount (an empty value is 0). */
+/** A choice made below the lines; a typed value or a chosen kind makes the amount follow the discount. */
+export function withChange(choices: PurchaseChoices, c: Partial<PurchaseChoices>): PurchaseChoices {
+  const next = { ...choices, ...c };
+  if (c.offerText !== undefined) next.offerTyped = true;
+  if (c.offerText !== undefined || c.offerType !== undefined) next.discounted = true;
+  return next;
+}
+
+/** After a change of the lines: value 0, the kind as it was, the amount the goods total. */
+export function afterLinesChanged(choices: PurchaseChoices): PurchaseChoices {
+  return { ...choices, offerText: '0', discounted: false, offerTyped: false };
+}
+
+/**
+ * "实付金额": 0 without lines; the goods total since the last change of the lines; otherwise the
+ * goods total after the discount (an empty value is 0).
+ */
 export function paidAmount(gross: Fen, hasLines: boolean, choices: PurchaseChoices): Fen {
   if (!hasLines) return 0;
+  if (!choices.discounted) return gross;
   return discountedAmount(gross, choices.offerType, choices.offerText, 'zero');
+}
+
+/** "整单打折" left at the 0 a change of the lines put back: it would book the goods as free. */
+export const NEED_FACTOR = '请输入整单打折的折数';
+
+/** Why the purchase's discount cannot be booked, or null. */
+export function purchaseRefusal(gross: Fen, choices: PurchaseChoices): string | null {
+  const refused = discountRefusal(gross, choices.offerType, choices.offerText);
+  if (refused) return refused;
+  const factor = !same(choices.offerType, 1) && !same(choices.offerType, 2);
+  return factor && !choices.offerTyped ? NEED_FACTOR : null;
 }
 
 export function isUnsettled(isCredit: unknown): boolean {
