@@ -6,6 +6,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 
+import { checkAccess, ROUTE_ACCESS } from './access';
 import { businessSeed, registerBusiness } from './domain/business';
 import { coreSeed, registerCore, resolveSession } from './domain/core';
 import { jsonInt, optInt, Refusal, wholeNumber } from './kit';
@@ -90,6 +91,8 @@ export interface RegistrarContext {
   /** Puts back the state as it was before a write that failed. */
   restore(saved: State): void;
   persist(): void;
+  /** Route to the menus it needs (see access.ts): every route must have a line, every call is checked. */
+  access?: typeof ROUTE_ACCESS;
 }
 
 /**
@@ -103,6 +106,9 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
     handler: Handler,
     opts: RouteOptions = {},
   ) => {
+    const access = ctx.access;
+    if (access && !Object.prototype.hasOwnProperty.call(access, path))
+      throw new Error(`${path} has no line in the table of route access`);
     app.route({
       method,
       url: PROTOCOL_PREFIX + path,
@@ -126,6 +132,7 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
               typeof token === 'string' ? token : undefined,
             );
             checkMembership(call, call.session);
+            if (access) checkAccess(ctx.state(), access[path], call, call.session);
           }
           const data = await handler(call);
           if (writes) ctx.persist();
@@ -271,6 +278,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     state,
     restore: (saved) => (current = saved),
     persist,
+    access: ROUTE_ACCESS,
   });
 
   core = registerCore(registrar, state, {

@@ -268,7 +268,7 @@ describe('roles', () => {
     };
     expect(await s.post('/appRoleMenu/addOrUpdateRole', {}, token, role)).toEqual({
       msg: -1,
-      data: '没有角色管理权限',
+      data: '没有相关权限',
     });
   });
 });
@@ -411,7 +411,7 @@ describe('staff', () => {
     const token = await s.login(CASHIER);
     expect(await s.post('/companyUser/addOrUpdateUser', {}, token, member())).toEqual({
       msg: -1,
-      data: '没有员工管理权限',
+      data: '没有相关权限',
     });
   });
 });

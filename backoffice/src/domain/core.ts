@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import seedFile from '../../seed/core.json';
 import { int, jsonInt, optInt, paged, Refusal, text } from '../kit';
 import type { Call, Registrar, Session } from '../kit';
+import { grantsOf } from '../access';
 import { issueUploadToken } from '../objects';
 import type { State } from '../state';
 
@@ -421,27 +422,6 @@ function absolute(call: Call, url: string): string {
 
 // ---------------------------------------------------------------- roles and grants
 
-function grantsOf(state: State, userId: number, storeId: number): Set<string> {
-  const held = state.storeUserRoles.find((r) => r.userId === userId && r.storeId === storeId);
-  const role = held && state.roles.find((r) => r.id === held.roleId);
-  return new Set(role && role.state === 1 ? role.menuIds : []);
-}
-
-/** Editing staff or roles needs that menu in at least one store of the company. */
-function requireGrant(
-  state: State,
-  session: Session,
-  companyId: number,
-  menuId: string,
-  refusal: string,
-) {
-  const stores = state.stores.filter(
-    (s) => s.companyId === companyId && session.storeIds.includes(s.id),
-  );
-  if (!stores.some((s) => grantsOf(state, session.userId, s.id).has(menuId)))
-    throw new Refusal(refusal);
-}
-
 function markedTree(granted: (id: string) => boolean) {
   return menuTree.map((group) => ({
     name: group.name,
@@ -712,7 +692,6 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
 
   r.post('/appRoleMenu/addOrUpdateRole', (call) => {
     const s = state();
-    const session = sessionOf(call);
     const b = record(call.body);
     const companyId = bodyInt(b, 'companyId');
     const id = bodyOptId(b, 'id');
@@ -727,7 +706,6 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
       return { menuId, granted: String(m.selectStatus) === '1' };
     });
     if (!name) throw new Refusal('请输入角色名称');
-    requireGrant(s, session, companyId, '46', '没有角色管理权限');
 
     let role =
       id === undefined ? undefined : s.roles.find((x) => x.id === id && x.companyId === companyId);
@@ -816,7 +794,6 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
 
   r.post('/companyUser/addOrUpdateUser', (call) => {
     const s = state();
-    const session = sessionOf(call);
     const b = record(call.body);
     const companyId = bodyInt(b, 'companyId');
     const id = bodyOptId(b, 'id');
@@ -827,7 +804,6 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
     const jobNumber = bodyText(b, 'jobNumber', 20, '工号');
     const remarks = bodyText(b, 'remarks', 100, '备注');
     const userState = enabledState(bodyInt(b, 'state'));
-    requireGrant(s, session, companyId, '43', '没有员工管理权限');
 
     const existing = id === undefined ? undefined : s.users.find((u) => u.id === id);
     if (id !== undefined && (!existing || !isStaffOf(s, existing, companyId)))
