@@ -11,6 +11,7 @@ import {
   openApp,
   OWNER,
   requestLog,
+  setLimits,
   shown,
   smsCode,
   toast,
@@ -153,6 +154,16 @@ appTest('the resend counts down from 60s after a successful send', async ({ page
   await shown(page).getByText('忘记密码', { exact: true }).click();
   await shown(page).getByPlaceholder('请输入手机号').fill(OWNER.phone);
   await shown(page).getByText('下一步', { exact: true }).click();
+  // One code a minute: a resend right after the first send is refused and starts no countdown.
+  await shown(page).getByText('重新获取', { exact: true }).click();
+  await toast(page, '验证码发送过于频繁').waitFor();
+  assert.equal(
+    await shown(page)
+      .getByText(/^\d+s$/)
+      .count(),
+    0,
+  );
+  await setLimits({ smsResendMs: 0 });
   await shown(page).getByText('重新获取', { exact: true }).click();
   await shown(page)
     .getByText(/^(60|59)s$/)
@@ -161,5 +172,5 @@ appTest('the resend counts down from 60s after a successful send', async ({ page
     .getByText(/^5[0-9]s$/)
     .click();
   await page.waitForTimeout(300);
-  assert.equal((await requestLog({ path: '/api/login/sendSms' })).length, 2);
+  assert.equal((await requestLog({ path: '/api/login/sendSms' })).length, 3);
 });

@@ -1,6 +1,7 @@
 // Starts the stand-in back office from environment settings (see backoffice/README.md).
 import { buildServer } from './server';
 import { demoAccounts, demoPassword } from './domain/core';
+import { limitsFromEnv } from './limits';
 
 function portSetting(): number {
   const raw = process.env.PORT ?? '8080';
@@ -19,6 +20,7 @@ async function main() {
     stateFile: process.env.BACKOFFICE_STATE_FILE || undefined,
     objectsDir: process.env.BACKOFFICE_OBJECTS_DIR || undefined,
     distDir: process.env.BACKOFFICE_DIST || undefined,
+    limits: limitsFromEnv(process.env),
   });
   await app.listen({ host, port });
   const address = app.server.address();

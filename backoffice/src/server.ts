@@ -10,6 +10,7 @@ import { checkAccess, ROUTE_ACCESS } from './access';
 import { businessSeed, registerBusiness } from './domain/business';
 import { coreSeed, registerCore, resolveSession } from './domain/core';
 import { jsonInt, optInt, Refusal, wholeNumber } from './kit';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { Call, Handler, Registrar, RouteOptions, Session } from './kit';
 import {
   directoryObjectStore,
@@ -35,6 +36,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Where the service's own lines go (the SMS code line). */
   print?: (line: string) => void;
+  /** Guessing and session limits; the defaults where not given. */
+  limits?: Partial<Limits>;
 }
 
 export const PROTOCOL_PREFIX = '/raderaziru';
@@ -88,6 +91,9 @@ function checkMembership(call: Call, session: Session): void {
 
 export interface RegistrarContext {
   state(): State;
+  /** The clock and the session limit that tokens are judged by. */
+  now?(): number;
+  limits?(): Limits;
   /** Puts back the state as it was before a write that failed. */
   restore(saved: State): void;
   persist(): void;
@@ -127,10 +133,15 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
           };
           if (!opts.open) {
             const token = request.headers.token;
-            call.session = resolveSession(
+            const { session, touched } = resolveSession(
               ctx.state(),
               typeof token === 'string' ? token : undefined,
+              (ctx.now ?? Date.now)(),
+              ctx.limits?.().sessionIdleMs,
             );
+            // A read that finds the session's last use stale writes down the new one.
+            if (touched && !writes) ctx.persist();
+            call.session = session;
             checkMembership(call, call.session);
             if (access) checkAccess(ctx.state(), access[path], call, call.session);
           }
@@ -200,6 +211,8 @@ function htmlPage(file: string): string {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
+  const startLimits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  let limits = startLimits;
   const stateFile = options.stateFile ? new StateFile(resolve(options.stateFile)) : null;
   const seed = () => seedState(now);
   let current: State = stateFile?.load(seed) ?? seed();
@@ -243,8 +256,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       now,
       state,
       changed: persist,
+      setLimits(change) {
+        limits = { ...limits, ...change };
+        return limits;
+      },
       reset() {
         current = seed();
+        limits = startLimits;
         core?.clearVolatile();
         log.clear();
         persist();
@@ -279,10 +297,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     restore: (saved) => (current = saved),
     persist,
     access: ROUTE_ACCESS,
+    now,
+    limits: () => limits,
   });
 
   core = registerCore(registrar, state, {
     now,
+    limits: () => limits,
     onSms(phone, code) {
       // The one line that shows a secret: no SMS can be sent from here.
       print(`[sms] ${phone} 验证码 ${code}（5分钟内有效）`);

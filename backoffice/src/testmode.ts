@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppVersion } from './domain/core';
+import { limitsFromBody, type Limits } from './limits';
 import type { State } from './state';
 
 export interface LogEntry {
@@ -123,6 +124,8 @@ export interface TestModeContext {
   state(): State;
   reset(): void;
   changed(): void;
+  /** Changes the guessing and session limits until the next reset; answers them all. */
+  setLimits(change: Partial<Limits>): Limits;
 }
 
 /** Hooks that log requests and play faults; routes that steer them. */
@@ -225,6 +228,12 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
     if (typeof b.url === 'string') version.url = b.url;
     ctx.changed();
     return { ok: true, appVersion: version };
+  });
+
+  app.post('/__test/limits', async (request, reply) => {
+    const change = limitsFromBody(request.body);
+    if (typeof change === 'string') return reply.code(400).send({ error: change });
+    return { ok: true, limits: ctx.setLimits(change) };
   });
 
   app.get('/__test/sms', async (request, reply) => {

@@ -102,6 +102,17 @@ export async function setVersion(version: {
   await testRoute('POST', '/__test/version', version);
 }
 
+/** Guessing and session limits (milliseconds, counts) until the next reset. */
+export async function setLimits(limits: {
+  loginMaxWrong?: number;
+  loginWindowMs?: number;
+  loginLockMs?: number;
+  smsResendMs?: number;
+  sessionIdleMs?: number;
+}): Promise<void> {
+  await testRoute('POST', '/__test/limits', limits);
+}
+
 /** A protocol request straight to the stand-in (to prepare data or check it). */
 export async function api<T = any>(
   path: string,

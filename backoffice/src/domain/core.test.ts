@@ -42,6 +42,116 @@ describe('login', () => {
   });
 });
 
+describe('guessing and sessions', () => {
+  const login = (pwd: string, phone = CASHIER) => s.get('/api/login/loginPwd', { phone, pwd });
+  const LOCKED = { msg: -1, data: '密码错误次数过多，请15分钟后再试' };
+
+  it('refuses a phone for 15 minutes after 5 wrong passwords, the right one included', async () => {
+    for (let i = 0; i < 4; i++) {
+      expect(await login(`wrong${i}`)).toEqual({ msg: -1, data: '手机号或密码错误' });
+      s.clock.now += minutes(3);
+    }
+    expect(await login('wrong4')).toEqual(LOCKED);
+    expect(await login('123456')).toEqual(LOCKED);
+    s.clock.now += minutes(14);
+    expect(await login('123456')).toEqual({ msg: -1, data: '密码错误次数过多，请1分钟后再试' });
+    // Another phone is not held back.
+    expect((await login('123456', OWNER)).msg).toBe(1);
+    s.clock.now += minutes(1);
+    expect((await login('123456')).msg).toBe(1);
+  });
+
+  it('counts only the wrong passwords of the last 15 minutes, and forgets them at a login', async () => {
+    for (let i = 0; i < 4; i++) await login('wrong');
+    s.clock.now += minutes(15);
+    for (let i = 0; i < 4; i++) await login('wrong');
+    expect((await login('123456')).msg).toBe(1);
+    for (let i = 0; i < 4; i++) await login('wrong');
+    expect((await login('123456')).msg).toBe(1);
+  });
+
+  it('ends a lock-out with a password set through the SMS recovery', async () => {
+    for (let i = 0; i < 5; i++) await login('wrong');
+    await s.get('/api/login/sendSms', { phone: CASHIER, type: 'modifyPwd' });
+    await s.post('/api/login/checkSmsCode', { phone: CASHIER, smsCode: lastSmsCode(s, CASHIER) });
+    expect((await s.post('/api/login/forgetPwd', { phone: CASHIER, pwd: 'newpass1' })).msg).toBe(1);
+    expect((await login('newpass1')).msg).toBe(1);
+  });
+
+  it('locks out an unknown phone alike, so the answer tells nothing', async () => {
+    for (let i = 0; i < 4; i++) await login('123456', '13899999999');
+    expect(await login('123456', '13899999999')).toEqual(LOCKED);
+  });
+
+  it('sends a phone one SMS code a minute', async () => {
+    const send = () => s.get('/api/login/sendSms', { phone: CASHIER, type: 'modifyPwd' });
+    expect((await send()).msg).toBe(1);
+    s.clock.now += 20_500;
+    expect(await send()).toEqual({ msg: -1, data: '验证码发送过于频繁，请40秒后再试' });
+    expect(s.printed.filter((l) => l.includes(CASHIER))).toHaveLength(1);
+    s.clock.now += 39_500;
+    expect((await send()).msg).toBe(1);
+    expect(s.printed.filter((l) => l.includes(CASHIER))).toHaveLength(2);
+  });
+
+  it('ends a session after 7 days without a request, and a new login answers as ever', async () => {
+    const token = await s.login(CASHIER);
+    const ask = () => s.get('/info/getNowDate.json', {}, token);
+    s.clock.now += minutes(6 * 24 * 60);
+    expect((await ask()).msg).toBe(1);
+    s.clock.now += minutes(6 * 24 * 60);
+    expect((await ask()).msg).toBe(1);
+    s.clock.now += minutes(7 * 24 * 60);
+    expect(await ask()).toEqual({ msg: -1, data: '登录已过期，请重新登录' });
+    const again = await login('123456');
+    expect(again.msg).toBe(1);
+    expect(Object.keys(again.data).sort()).toEqual(['storeList', 'tjUser', 'token']);
+    expect(await s.get('/info/getNowDate.json', {}, again.data.token)).toEqual({
+      msg: 1,
+      data: s.clock.now,
+    });
+  });
+
+  it('takes shorter limits from test mode, until a reset', async () => {
+    const t = await testServer({ testMode: true });
+    try {
+      const limits = await t.raw('/__test/limits', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ loginMaxWrong: 2, loginLockMs: 30_000, sessionIdleMs: 1000 }),
+      });
+      expect(limits.json().limits).toEqual({
+        loginMaxWrong: 2,
+        loginWindowMs: 900_000,
+        loginLockMs: 30_000,
+        smsResendMs: 60_000,
+        sessionIdleMs: 1000,
+      });
+      const token = await t.login(CASHIER);
+      t.clock.now += 1000;
+      expect(await t.get('/info/getNowDate.json', {}, token)).toEqual({
+        msg: -1,
+        data: '登录已过期，请重新登录',
+      });
+      await t.get('/api/login/loginPwd', { phone: OWNER, pwd: 'x' });
+      expect(await t.get('/api/login/loginPwd', { phone: OWNER, pwd: 'x' })).toEqual({
+        msg: -1,
+        data: '密码错误次数过多，请1分钟后再试',
+      });
+      await t.raw('/__test/reset', { method: 'POST' });
+      expect((await t.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' })).msg).toBe(1);
+      const odd = await t.raw('/__test/limits', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ sessionIdleMs: 'soon' }),
+      });
+      expect(odd.status).toBe(400);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
 describe('password recovery', () => {
   const send = (phone = CASHIER) => s.get('/api/login/sendSms', { phone, type: 'modifyPwd' });
   const check = (smsCode: string, phone = CASHIER) =>

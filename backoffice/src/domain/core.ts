@@ -10,6 +10,7 @@ import { int, jsonInt, optInt, paged, Refusal, text } from '../kit';
 import type { Call, Registrar, Session } from '../kit';
 import { grantsOf } from '../access';
 import { issueUploadToken } from '../objects';
+import { DEFAULT_LIMITS, type Limits } from '../limits';
 import type { State } from '../state';
 
 export interface Company {
@@ -93,6 +94,8 @@ export interface SessionRecord {
   tokenHash: string;
   userId: number;
   createTime: number;
+  /** The last request made with it (kept to the hour); a session older than that lacks it. */
+  lastUsed?: number;
 }
 
 export interface UploadTokenRecord {
@@ -135,12 +138,13 @@ export interface MenuGroup {
 /** What the core needs from its host besides the state. */
 export interface CoreEnv {
   now(): number;
+  limits(): Limits;
   /** Hands an SMS code over; no SMS can really be sent. */
   onSms(phone: string, code: string): void;
 }
 
 export interface CoreHandle {
-  /** Forgets SMS codes and verifications (a reset to the seed). */
+  /** Forgets SMS codes, verifications and wrong passwords (a reset to the seed). */
   clearVolatile(): void;
 }
 
@@ -281,31 +285,50 @@ function storesOf(state: State, userId: number): number[] {
   return [...new Set(ids)].sort((a, b) => a - b);
 }
 
-/** The session of a token, with the stores and companies its user works in now. */
-export function resolveSession(state: State, token: string | undefined): Session {
+/** How stale a session's last use may be before a request writes it down again. */
+const touchStep = (idleMs: number) => Math.min(idleMs / 100, 60 * 60_000);
+
+const lastUseOf = (s: SessionRecord) => s.lastUsed ?? s.createTime;
+
+/**
+ * The session of a token, with the stores and companies its user works in now. A session unused
+ * for `idleMs` has ended. `touched` tells that its last use was written down anew (a change).
+ */
+export function resolveSession(
+  state: State,
+  token: string | undefined,
+  now: number,
+  idleMs: number = DEFAULT_LIMITS.sessionIdleMs,
+): { session: Session; touched: boolean } {
   if (!token) throw new Refusal('请先登录');
   const tokenHash = sha256(token);
   const record = state.sessions.find((s) => s.tokenHash === tokenHash);
   const user = record && state.users.find((u) => u.id === record.userId);
-  if (!user) throw new Refusal('请先登录');
+  if (!record || !user) throw new Refusal('请先登录');
+  if (now - lastUseOf(record) >= idleMs) throw new Refusal('登录已过期，请重新登录');
   if (user.state !== 1) throw new Refusal('账号已停用');
+  const touched = now - lastUseOf(record) >= touchStep(idleMs);
+  if (touched) record.lastUsed = now;
   const storeIds = storesOf(state, user.id);
   const companyIds = new Set([user.companyId]);
   for (const id of storeIds) {
     const store = state.stores.find((s) => s.id === id);
     if (store) companyIds.add(store.companyId);
   }
-  return { userId: user.id, token, storeIds, companyIds: [...companyIds] };
+  return { session: { userId: user.id, token, storeIds, companyIds: [...companyIds] }, touched };
 }
 
-function startSession(state: State, userId: number, now: number): string {
+function startSession(state: State, userId: number, now: number, idleMs: number): string {
   const token = randomBytes(32).toString('base64url');
+  // Ended sessions go at the next login; each account keeps its newest ones.
+  if (state.sessions.some((s) => now - lastUseOf(s) >= idleMs))
+    state.sessions = state.sessions.filter((s) => now - lastUseOf(s) < idleMs);
   const own = state.sessions.filter((s) => s.userId === userId);
   if (own.length >= SESSIONS_PER_USER) {
     const oldest = own.sort((a, b) => a.createTime - b.createTime)[0];
     state.sessions.splice(state.sessions.indexOf(oldest), 1);
   }
-  state.sessions.push({ tokenHash: sha256(token), userId, createTime: now });
+  state.sessions.push({ tokenHash: sha256(token), userId, createTime: now, lastUsed: now });
   return token;
 }
 
@@ -542,10 +565,33 @@ interface SmsCode {
 
 export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): CoreHandle {
   const now = env?.now ?? Date.now;
+  const limits = env?.limits ?? (() => DEFAULT_LIMITS);
   const onSms = env?.onSms ?? (() => {});
-  // SMS codes and verifications live only in memory: they are short-lived secrets.
+  // SMS codes and verifications live only in memory: they are short-lived secrets. So do the
+  // wrong passwords of each phone, and the time of the last code sent to it.
   const smsCodes = new Map<string, SmsCode>();
   const verified = new Map<string, number>();
+  const wrongLogins = new Map<string, { times: number[]; lockedUntil: number }>();
+  const lastSms = new Map<string, number>();
+
+  const lockedFor = (phone: string): string | undefined => {
+    const entry = wrongLogins.get(phone);
+    const left = entry ? entry.lockedUntil - now() : 0;
+    return left > 0 ? `密码错误次数过多，请${Math.ceil(left / 60_000)}分钟后再试` : undefined;
+  };
+  /** Counts a wrong password; the one that reaches the limit locks the phone out. */
+  const wrongLogin = (phone: string): string => {
+    const { loginMaxWrong, loginWindowMs, loginLockMs } = limits();
+    const t = now();
+    const entry = wrongLogins.get(phone) ?? { times: [], lockedUntil: 0 };
+    entry.times = [...entry.times.filter((x) => t - x < loginWindowMs), t];
+    if (entry.times.length >= loginMaxWrong) {
+      entry.times = [];
+      entry.lockedUntil = t + loginLockMs;
+    }
+    wrongLogins.set(phone, entry);
+    return lockedFor(phone) ?? '手机号或密码错误';
+  };
 
   // ---- accounts (open)
 
@@ -556,13 +602,17 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
       const phone = phoneOf(call);
       const pwd = text(call, 'pwd');
       if (!pwd) throw new Refusal('请输入密码');
+      // A locked-out phone is refused before its password is looked at.
+      const locked = lockedFor(phone);
+      if (locked) throw new Refusal(locked);
       const user = s.users.find((u) => u.phone === phone);
       if (user && !user.passwordHash) throw new Refusal('该账号尚未设置密码，请通过忘记密码设置');
       decoyHash ??= hashPassword(randomBytes(8).toString('hex'));
       const matches = verifyPassword(pwd, user?.passwordHash ?? decoyHash);
-      if (!user || !matches) throw new Refusal('手机号或密码错误');
+      if (!user || !matches) throw new Refusal(wrongLogin(phone));
       if (user.state !== 1) throw new Refusal('账号已停用');
-      const token = startSession(s, user.id, now());
+      wrongLogins.delete(phone);
+      const token = startSession(s, user.id, now(), limits().sessionIdleMs);
       const storeList = storesOf(s, user.id)
         .map((id) => s.stores.find((st) => st.id === id))
         .filter((st): st is Store => !!st)
@@ -580,8 +630,11 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
       const user = state().users.find((u) => u.phone === phone);
       if (!user) throw new Refusal('该手机号未注册');
       if (user.state !== 1) throw new Refusal('账号已停用');
+      const wait = (lastSms.get(phone) ?? -Infinity) + limits().smsResendMs - now();
+      if (wait > 0) throw new Refusal(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       smsCodes.set(phone, { code, expiresAt: now() + SMS_CODE_TTL_MS, wrong: 0 });
+      lastSms.set(phone, now());
       onSms(phone, code);
       return { phone };
     },
@@ -635,6 +688,8 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
       if (!user) throw new Refusal('该手机号未注册');
       user.passwordHash = hashPassword(pwd);
       verified.delete(phone);
+      // The phone's owner proved it by SMS: a lock-out of wrong guesses ends with the new password.
+      wrongLogins.delete(phone);
       // A new password ends every session of the old one.
       s.sessions = s.sessions.filter((x) => x.userId !== user.id);
       return '密码修改成功';
@@ -981,6 +1036,8 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
     clearVolatile() {
       smsCodes.clear();
       verified.clear();
+      wrongLogins.clear();
+      lastSms.clear();
     },
   };
 }
