@@ -62,38 +62,94 @@ export function wholeNumber(value: unknown): number | undefined {
   return typeof n === 'number' ? n : undefined;
 }
 
-/** A required whole number field of the query; refuses text that is not a number. */
-export function int(call: Call, name: string, fallback?: number): number {
+// What a shop worker calls each field a refusal may name: a refusal reads "应收金额不能为负数",
+// never "参数shouldPrice不能为负数".
+const FIELD_WORDS: Record<string, string> = {
+  adPlace: '广告位置',
+  billLimit: '账期',
+  categoryCodeFirst: '一级分类',
+  categoryCodeSecond: '二级分类',
+  cityAreaId: '地区',
+  companyId: '公司',
+  customerId: '客户',
+  customerType: '客户类型',
+  id: '记录',
+  isCredit: '结算状态',
+  jobNumber: '工号',
+  menuId: '菜单',
+  name: '名称',
+  offerPrice: '优惠金额',
+  offerType: '优惠方式',
+  orderDateType: '统计周期',
+  orderDate: '日期',
+  orderEnd: '结束日期',
+  orderMonth: '月份',
+  orderPayType: '消息类型',
+  orderStart: '开始日期',
+  orderby: '排序方式',
+  page: '页码',
+  payType: '收款方式',
+  phone: '手机号',
+  priceLevel: '价格等级',
+  qzCompanyStoreUserRoleList: '店铺角色',
+  qzMenuRoles: '菜单权限',
+  realPrice: '实收金额',
+  remarks: '备注',
+  roleId: '角色',
+  row: '每页条数',
+  rows: '每页条数',
+  saveType: '保存方式',
+  scanUrl: '条码',
+  shouldPrice: '应收金额',
+  side: '证件面',
+  state: '状态',
+  storeId: '店铺',
+  supplierId: '供应商',
+  surplusPrice: '赊账金额',
+  type: '类型',
+  userId: '员工',
+};
+
+/** The shop's word for a field of the protocol, for refusals; "请求内容" for one it has none for. */
+export function fieldWord(name: string): string {
+  return FIELD_WORDS[name] ?? '请求内容';
+}
+
+/**
+ * A required whole number field of the query; refuses text that is not a number. `word` names
+ * it in a refusal where the field's usual word does not fit (a purchase's realPrice is "实付金额").
+ */
+export function int(call: Call, name: string, fallback?: number, word = fieldWord(name)): number {
   const raw = call.query[name];
   if (raw === undefined || raw === '') {
     if (fallback !== undefined) return fallback;
-    throw new Refusal(`缺少参数${name}`);
+    throw new Refusal(`缺少${word}`);
   }
   const n = readWhole(raw);
-  if (n === 'not whole') throw new Refusal(`参数${name}不是数字`);
-  if (n === 'too big') throw new Refusal(`参数${name}超出范围`);
+  if (n === 'not whole') throw new Refusal(`${word}不是数字`);
+  if (n === 'too big') throw new Refusal(`${word}超出范围`);
   return n;
 }
 
 /** An optional whole number field of the query: undefined when absent or empty. */
-export function optInt(call: Call, name: string): number | undefined {
+export function optInt(call: Call, name: string, word = fieldWord(name)): number | undefined {
   const raw = call.query[name];
   if (raw === undefined || raw === '') return undefined;
-  return int(call, name);
+  return int(call, name, undefined, word);
 }
 
 /**
  * A whole number inside JSON (a body field, or a value in a list sent as JSON text), given as a
  * number or as numeric text; undefined when absent, null or ''. A refusal names a protocol field
- * as the query does ({ field: 'roleId' }: "参数roleId不是数字"), a labelled value by its label
- * ("购买数量不是整数").
+ * by its word, as the query does ({ field: 'roleId' }: "角色不是数字"), a labelled value by its
+ * label ("购买数量不是整数").
  */
 export function jsonInt(value: unknown, label: string | { field: string }): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const n = readWhole(value);
   if (typeof n === 'number') return n;
   if (typeof label !== 'string')
-    throw new Refusal(`参数${label.field}${n === 'too big' ? '超出范围' : '不是数字'}`);
+    throw new Refusal(`${fieldWord(label.field)}${n === 'too big' ? '超出范围' : '不是数字'}`);
   throw new Refusal(`${label}${n === 'too big' ? '超出范围' : '不是整数'}`);
 }
 

@@ -90,25 +90,25 @@ describe('membership', () => {
 
 describe('numbers', () => {
   it.each([
-    ['/appRoleMenu/getRoleList', { companyId: 'abc', page: 1, row: 10 }, '参数companyId不是数字'],
-    ['/appRoleMenu/getRoleList', { companyId: 1, page: 'x', row: 10 }, '参数page不是数字'],
-    ['/appRoleMenu/getRoleList', { companyId: 1, page: 1, row: '1e3' }, '参数row不是数字'],
+    ['/appRoleMenu/getRoleList', { companyId: 'abc', page: 1, row: 10 }, '公司不是数字'],
+    ['/appRoleMenu/getRoleList', { companyId: 1, page: 'x', row: 10 }, '页码不是数字'],
+    ['/appRoleMenu/getRoleList', { companyId: 1, page: 1, row: '1e3' }, '每页条数不是数字'],
     [
       '/userMsg/listUserMsg.json',
       { companyId: 1, storeId: '11.5', userId: 1, page: 1 },
-      '参数storeId不是数字',
+      '店铺不是数字',
     ],
     [
       '/userMsg/listUserMsg.json',
       { companyId: 1, storeId: 11, userId: 'me', page: 1 },
-      '参数userId不是数字',
+      '员工不是数字',
     ],
-    ['/companyStore/getCompanyStoreById.json', { id: '' }, '缺少参数id'],
-    ['/info/getVersion.json', { type: 'android' }, '参数type不是数字'],
+    ['/companyStore/getCompanyStoreById.json', { id: '' }, '缺少记录'],
+    ['/info/getVersion.json', { type: 'android' }, '类型不是数字'],
     [
       '/appRoleMenu/getRoleList',
       { companyId: 1, page: '99999999999999999999', row: 10 },
-      '参数page超出范围',
+      '页码超出范围',
     ],
   ])('%s %j is refused', async (path, query, text) => {
     const token = await server.login();
@@ -120,7 +120,7 @@ describe('numbers', () => {
     const body = { companyId: 1, id: 'x', name: '新角色', state: 1, qzMenuRoles: [] };
     expect(await server.post('/appRoleMenu/addOrUpdateRole', {}, token, body)).toEqual({
       msg: -1,
-      data: '参数id不是数字',
+      data: '记录不是数字',
     });
   });
 
@@ -129,7 +129,7 @@ describe('numbers', () => {
     ['a 16-digit id in the query', { companyId: '1234567890123456' }, {}, '无权访问该店铺'],
     ['a 16-digit id in the body', {}, { companyId: 1234567890123456 }, '无权访问该店铺'],
     ['a 16-digit text in the body', {}, { companyId: '1234567890123456' }, '无权访问该店铺'],
-    ['2^53 in the body', {}, { companyId: 2 ** 53 }, '参数companyId超出范围'],
+    ['2^53 in the body', {}, { companyId: 2 ** 53 }, '公司超出范围'],
   ])('reads %s as a whole number', async (_case, query, change, text) => {
     const token = await server.login();
     const body = { companyId: 1, name: '新角色', state: 1, qzMenuRoles: [], ...change };

@@ -507,7 +507,7 @@ describe('staff', () => {
     [
       'a role id that is text',
       { qzCompanyStoreUserRoleList: [{ companyId: 1, storeId: 11, userId: '', roleId: 'x' }] },
-      '参数roleId不是数字',
+      '角色不是数字',
     ],
   ])('refuses %s', async (_case, change, text) => {
     const token = await s.login();
@@ -613,7 +613,7 @@ describe('ads, version, clock, stores', () => {
     });
     expect(await s.get('/info/getVersion.json', { type: 3 })).toEqual({
       msg: -1,
-      data: '参数type错误',
+      data: '类型错误',
     });
   });
 

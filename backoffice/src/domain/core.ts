@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import seedFile from '../../seed/core.json';
-import { int, jsonInt, optInt, paged, Refusal, text } from '../kit';
+import { fieldWord, int, jsonInt, optInt, paged, Refusal, text } from '../kit';
 import type { Call, Registrar, Session } from '../kit';
 import { grantsOf } from '../access';
 import { issueUploadToken } from '../objects';
@@ -374,7 +374,7 @@ function record(value: unknown): Fields {
 /** A whole number a JSON body must hold. */
 function bodyInt(b: Fields, name: string): number {
   const n = jsonInt(b[name], { field: name });
-  if (n === undefined) throw new Refusal(`缺少参数${name}`);
+  if (n === undefined) throw new Refusal(`缺少${fieldWord(name)}`);
   return n;
 }
 
@@ -386,7 +386,7 @@ function bodyOptId(b: Fields, name: string): number | undefined {
 function bodyText(b: Fields, name: string, max: number, label: string): string {
   const v = b[name];
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(`参数${name}格式错误`);
+  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(`${fieldWord(name)}格式错误`);
   const s = String(v).trim();
   if (s.length > max) throw new Refusal(`${label}不能超过${max}个字`);
   return s;
@@ -395,7 +395,7 @@ function bodyText(b: Fields, name: string, max: number, label: string): string {
 function bodyList(b: Fields, name: string): Fields[] {
   const v = b[name];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new Refusal(`参数${name}格式错误`);
+  if (!Array.isArray(v)) throw new Refusal(`${fieldWord(name)}格式错误`);
   return v.map(record);
 }
 
@@ -701,7 +701,7 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
     '/info/getVersion.json',
     (call) => {
       const type = int(call, 'type');
-      if (type !== 1 && type !== 2) throw new Refusal('参数type错误');
+      if (type !== 1 && type !== 2) throw new Refusal('类型错误');
       const v = state().appVersion;
       return {
         versionNum: v.versionNum,
@@ -1003,13 +1003,13 @@ export function registerCore(r: Registrar, state: () => State, env?: CoreEnv): C
 
   r.get('/area/areaList.json', (call) => {
     const code = text(call, 'cityAreaId').trim();
-    if (!code) throw new Refusal('缺少参数cityAreaId');
+    if (!code) throw new Refusal('请选择地区');
     return { resultList: [{ cityAreaId: code, cityAreaName: regionName(code) }] };
   });
 
   r.get('/ocr/getIdCardInfo.json', (call) => {
     const side = text(call, 'side');
-    if (side !== 'front' && side !== 'back') throw new Refusal('参数side错误');
+    if (side !== 'front' && side !== 'back') throw new Refusal('证件面错误');
     pictureAddress(call);
     return {
       words_result: ID_CARD,

@@ -135,7 +135,7 @@ export function productsByCode(world: World, storeId: number, code: string): Pro
 
 function body(call: Call): Record<string, unknown> {
   const b = call.body;
-  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new Refusal('参数格式错误');
+  if (!b || typeof b !== 'object' || Array.isArray(b)) throw new Refusal('请求格式错误');
   return b as Record<string, unknown>;
 }
 
@@ -168,7 +168,7 @@ function countField(
 function idField(value: unknown): number | string | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value === 'number' || typeof value === 'string') return value;
-  throw new Refusal('参数格式错误');
+  throw new Refusal('请求格式错误');
 }
 
 /** Packaging, prices and descriptive fields of a write form, checked. */
@@ -325,7 +325,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/productStore/getProductByQrCode.json', (call) => {
     const code = text(call, 'scanUrl').trim();
-    if (code === '') throw new Refusal('缺少参数scanUrl');
+    if (code === '') throw new Refusal('缺少条码');
     const t = world().library.find(
       (x) => (x.qrCode !== '' && x.qrCode === code) || x.barCode === code,
     );
@@ -335,9 +335,9 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
   r.get('/productStore/getStoreProductByQrCode.json', (call) => {
     const w = world();
     const state = optInt(call, 'state');
-    if (state !== undefined && state !== 1 && state !== 2) throw new Refusal('参数state错误');
+    if (state !== undefined && state !== 1 && state !== 2) throw new Refusal('状态错误');
     const code = text(call, 'scanUrl').trim();
-    if (code === '') throw new Refusal('缺少参数scanUrl');
+    if (code === '') throw new Refusal('缺少条码');
     const storeId = int(call, 'storeId');
     return productsByCode(w, storeId, code).map((p) => productRow(w, p));
   });
@@ -387,7 +387,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     const w = world();
     const b = body(call);
     const storeId = jsonInt(b.storeId, 'storeId');
-    if (storeId === undefined) throw new Refusal('缺少参数storeId');
+    if (storeId === undefined) throw new Refusal('缺少店铺');
     if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该店铺');
     const store = storeOf(w, storeId);
     const fields = packagingAndPrices(b);
@@ -432,7 +432,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     const w = world();
     const b = body(call);
     const id = jsonInt(b.id, 'id');
-    if (id === undefined) throw new Refusal('缺少参数id');
+    if (id === undefined) throw new Refusal('缺少记录');
     const p = w.products.find((x) => x.id === id);
     if (!p) throw new Refusal('商品不存在');
     mustOwn(call, p.storeId);
@@ -447,7 +447,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     const w = world();
     const b = body(call);
     const id = jsonInt(b.id, 'id');
-    if (id === undefined) throw new Refusal('缺少参数id');
+    if (id === undefined) throw new Refusal('缺少记录');
     const p = w.products.find((x) => x.id === id);
     if (!p) throw new Refusal('商品不存在');
     mustOwn(call, p.storeId);

@@ -127,7 +127,7 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该店铺');
     const store = storeOf(w, storeId);
     const type = int(call, 'type');
-    if (type !== 1 && type !== 2) throw new Refusal('参数type错误');
+    if (type !== 1 && type !== 2) throw new Refusal('类型错误');
     const form = writeForm(call);
     const twin = w.contacts.find(
       (c) =>
@@ -169,13 +169,13 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const w = world();
     const storeId = int(call, 'storeId');
     const type = int(call, 'type');
-    if (type !== 1 && type !== 2) throw new Refusal('参数type错误');
+    if (type !== 1 && type !== 2) throw new Refusal('类型错误');
     const c = findParty(w, storeId, int(call, 'customerId'), type);
     if (!c) throw new Refusal(type === 1 ? '客户不存在' : '供应商不存在');
     mustOwn(call, c.storeId);
-    const realPrice = fen(call, 'realPrice');
+    const realPrice = fen(call, 'realPrice', undefined, '本次销账金额');
     const offerPrice = fen(call, 'offerPrice', 0);
-    const shouldPrice = optFen(call, 'shouldPrice');
+    const shouldPrice = optFen(call, 'shouldPrice', '收付款金额');
     const payType = type === 1 ? (optInt(call, 'payType') ?? null) : null;
     if (payType !== null && (payType < 1 || payType > 11)) throw new Refusal('结算方式错误');
     // realPrice is what the settlement takes off the balance; the discount is recorded beside it.

@@ -1,5 +1,5 @@
 // Parsing, paging, money and date helpers shared by the business routes.
-import { int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
+import { fieldWord, int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
 import type { Line, Packaging, Product, World } from './types';
 
 export function session(call: Call): Session {
@@ -23,15 +23,15 @@ export function userName(world: World, userId: number): string {
 }
 
 /** A whole number of fen that may not be negative. */
-export function fen(call: Call, name: string, fallback?: number): number {
-  const value = int(call, name, fallback);
-  if (value < 0) throw new Refusal(`参数${name}不能为负数`);
+export function fen(call: Call, name: string, fallback?: number, word = fieldWord(name)): number {
+  const value = int(call, name, fallback, word);
+  if (value < 0) throw new Refusal(`${word}不能为负数`);
   return value;
 }
 
-export function optFen(call: Call, name: string): number | undefined {
-  const value = optInt(call, name);
-  if (value !== undefined && value < 0) throw new Refusal(`参数${name}不能为负数`);
+export function optFen(call: Call, name: string, word = fieldWord(name)): number | undefined {
+  const value = optInt(call, name, word);
+  if (value !== undefined && value < 0) throw new Refusal(`${word}不能为负数`);
   return value;
 }
 
@@ -63,7 +63,7 @@ export function jsonText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new Refusal('参数格式错误');
+  throw new Refusal('请求格式错误');
 }
 
 // ---- decimal-safe discount ----
@@ -175,10 +175,10 @@ export function compactDay(ms: number): string {
 /** Local midnight of a "YYYY-MM-DD" text, or a Refusal. */
 export function parseDay(raw: string, name: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw.trim());
-  if (!m) throw new Refusal(`参数${name}日期格式错误`);
+  if (!m) throw new Refusal(`${fieldWord(name)}格式错误`);
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
-    throw new Refusal(`参数${name}日期错误`);
+    throw new Refusal(`${fieldWord(name)}不是有效日期`);
   return d.getTime();
 }
 
