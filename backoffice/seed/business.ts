@@ -579,9 +579,11 @@ export function buildBusinessSeed(now: number): BusinessState {
     const orderPrice = gross(lines);
     const [offerType, offerText] = r.offer ?? [1, ''];
     const shouldPrice = afterDiscount(orderPrice, offerType, offerText);
+    // A held order is awaiting payment: nothing received and nothing on credit.
+    const payType = r.held ? 11 : r.payType;
     const realPrice =
-      r.payType === 2 || r.payType === 11 ? 0 : r.payType === 4 ? r.received! : shouldPrice;
-    const credit = shouldPrice - realPrice;
+      payType === 2 || payType === 11 ? 0 : payType === 4 ? r.received! : shouldPrice;
+    const credit = r.held ? 0 : shouldPrice - realPrice;
     saleOrders.push({
       id: r.id,
       no: no('XS', createTime, r.id),
@@ -601,7 +603,7 @@ export function buildBusinessSeed(now: number): BusinessState {
       shouldPrice,
       realPrice,
       surplusPrice: credit,
-      payType: r.payType,
+      payType,
       // A held order is not settled, whatever it would be paid with.
       isCredit: credit > 0 || r.held ? -1 : 0,
       saveType: r.held ? 1 : 2,

@@ -156,10 +156,10 @@ describe('sales', () => {
   });
 
   test.each([
-    ['shouldPrice', { shouldPrice: 'abc' }, '参数shouldPrice不是数字'],
-    ['negative amount', { shouldPrice: -5 }, '参数shouldPrice不能为负数'],
-    ['payType', { payType: '1a' }, '参数payType不是数字'],
-    ['realPrice', { realPrice: '12.5' }, '参数realPrice不是数字'],
+    ['shouldPrice', { shouldPrice: 'abc' }, '应收金额不是数字'],
+    ['negative amount', { shouldPrice: -5 }, '应收金额不能为负数'],
+    ['payType', { payType: '1a' }, '收款方式不是数字'],
+    ['realPrice', { realPrice: '12.5' }, '实收金额不是数字'],
     ['bad JSON', { detailListStr: '[{"productId":1008' }, '商品明细格式错误'],
     ['not a list', { detailListStr: '{"productId":1008}' }, '商品明细格式错误'],
     ['empty list', { detailListStr: '[]' }, '请添加商品'],
@@ -216,6 +216,106 @@ describe('sales', () => {
     expect(contact(3001).wallet).toBe(wallet - oldCredit + 9000);
     expect(refusal(() => post('/orderSale/addOrderSale.json', q))).toBe('该订单已结算');
     expect(contact(3001).wallet).toBe(wallet - oldCredit + 9000);
+  });
+
+  // Order 9002 of 王秀兰 (3002) is her only open order: 100.00 collected against her balance,
+  // then the order settled. The collected 100.00 stays collected whatever the settlement takes.
+  test.each<[string, number, number | null, (due: number) => number]>([
+    // how, pay type, received now (null: none sent), her balance afterwards less before the collection
+    ['all on credit, in full', 2, null, () => -10000],
+    ['part credit, 50.00 received now', 4, 5000, () => -15000],
+    // She paid the whole amount now after 100.00 before: 100.00 paid ahead.
+    ['cash in full', 3, null, (due) => -due - 10000],
+  ])(
+    'a settlement after a collection keeps the money collected: %s',
+    (_how, payType, received, change) => {
+      const { post, get, contact, world } = setup();
+      const before = contact(3002).wallet;
+      const due = world.saleOrders.find((o) => o.id === 9002)!.shouldPrice;
+      expect(
+        post('/recordSettlement/addCollection.json', {
+          addUserId: 1,
+          companyId: 1,
+          storeId: 11,
+          customerId: 4002,
+          shouldPrice: before,
+          realPrice: 10000,
+          offerPrice: 0,
+          type: 1,
+          payType: 3,
+          remarks: '',
+        }),
+      ).toBe('收款成功');
+      expect(contact(3002).wallet).toBe(before - 10000);
+      const realPrice = payType === 2 ? 0 : payType === 3 ? due : received!;
+      const credit = due - realPrice;
+      const detail = get('/orderSale/getOrderSaleById.json', { id: 9002 });
+      const q = sale({
+        id: 9002,
+        customerOrder: 'Y',
+        customerId: detail.customerId,
+        detailListStr: JSON.stringify(
+          detail.detailModels.map((m: any) => ({
+            productId: m.productId,
+            buyNum: m.buyNum,
+            specsType: m.specsType,
+          })),
+        ),
+        shouldPrice: due,
+        payType,
+        realPrice: payType === 2 ? '' : realPrice,
+        surplusPrice: payType === 4 ? credit : '',
+      });
+      delete q.customerName;
+      expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+      expect(contact(3002).wallet - before).toBe(change(due));
+      const settled = world.saleOrders.find((o) => o.id === 9002)!;
+      expect([settled.surplusPrice, settled.isCredit]).toEqual(
+        credit > 10000 ? [credit - 10000, -1] : [0, 0],
+      );
+    },
+  );
+
+  test('a held order books nothing and is listed as awaiting payment', () => {
+    const { post, get, product, contact } = setup();
+    const [stock, wallet] = [product(1008).inventory, contact(3007).wallet];
+    expect(
+      post(
+        '/orderSale/addOrderSale.json',
+        sale({
+          detailListStr: lines([1008, 2, 1]),
+          shouldPrice: 5000,
+          payType: 3,
+          realPrice: 5000,
+          saveType: 1,
+        }),
+      ),
+    ).toBe('保存成功');
+    expect([product(1008).inventory, contact(3007).wallet]).toEqual([stock, wallet]);
+    const day = get('/orderSale/listSale.json', {
+      companyId: 1,
+      storeId: 11,
+      qkeyword: '',
+      page: 1,
+      type: 1,
+    });
+    const held = day.resultList[0].list.filter((r: any) => r.saveType === 1);
+    // This one and the seeded held order of today (9026).
+    expect(held.map((r: any) => [r.payType, r.isCredit, r.realPrice, r.surplusPrice])).toEqual([
+      [11, -1, 0, 0],
+      [11, -1, 0, 0],
+    ]);
+    // The day's sales in the records (held orders aside) are the report's.
+    const figures = get('/orderSale/getTotalReport.json', {
+      companyId: 1,
+      storeId: 11,
+      orderDateType: 1,
+    });
+    const booked = day.resultList[0].list.filter((r: any) => r.saveType === 2);
+    expect(figures.total.orderNum).toBe(booked.length);
+    expect(figures.total.orderPrice).toBe(
+      booked.reduce((sum: number, r: any) => sum + r.shouldPrice, 0),
+    );
   });
 
   test('a quick collection on credit needs a customer and raises the balance', () => {
@@ -319,7 +419,7 @@ describe('purchases', () => {
     ).toBe('实付金额与商品合计不符');
     expect(
       refusal(() => post('/orderPurchase/addOrderPurchase.json', { ...q, realPrice: 'x' })),
-    ).toBe('参数realPrice不是数字');
+    ).toBe('实付金额不是数字');
     expect(post('/orderPurchase/addOrderPurchase.json', { ...q, realPrice: 117000 })).toBe(
       '进货成功',
     );
@@ -374,8 +474,8 @@ describe('balances and records', () => {
       remarks: '',
     };
     for (const [realPrice, message] of [
-      ['-100', '参数realPrice不能为负数'],
-      ['abc', '参数realPrice不是数字'],
+      ['-100', '本次销账金额不能为负数'],
+      ['abc', '本次销账金额不是数字'],
       ['0', '本次销账金额不能小于等于0'],
       [String(wallet + 1), '本次销账金额不能大于收付款金额'],
     ])
@@ -545,7 +645,7 @@ describe('reports', () => {
     expect(figures(3)).toEqual(expected(week, dayKey(NOW)));
     expect(figures(-1, '2026-05-01', '2026-05-10')).toEqual(expected('2026-05-01', '2026-05-10'));
     expect(figures(3).orderNum).toBeGreaterThan(figures(1).orderNum);
-    expect(refusal(() => figures(-1, '2026-5-x'))).toBe('参数orderStart日期格式错误');
+    expect(refusal(() => figures(-1, '2026-5-x'))).toBe('开始日期格式错误');
 
     const today = figures(1);
     post(

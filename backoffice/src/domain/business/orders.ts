@@ -1,8 +1,16 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { packagingOf, samePackaging } from './catalog';
-import { findParty } from './contacts';
-import { checkStock, gross, purchaseLine, receiveStock, saleLine, takeStock } from './lines';
+import { findParty, openOrders } from './contacts';
+import {
+  allocate,
+  checkStock,
+  gross,
+  purchaseLine,
+  receiveStock,
+  saleLine,
+  takeStock,
+} from './lines';
 import type { Line, Product, PurchaseOrder, SaleOrder, World } from './types';
 import {
   afterDiscount,
@@ -23,6 +31,9 @@ import {
 } from './util';
 
 type Clock = () => number;
+
+/** The pay type of an order awaiting payment ("待支付"): a held sale order. */
+export const AWAITING_PAYMENT = 11;
 
 // ---------------------------------------------------------------- lines of a write form
 
@@ -237,7 +248,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该店铺');
     const store = storeOf(w, storeId);
     const saveType = int(call, 'saveType', 2);
-    if (saveType !== 1 && saveType !== 2) throw new Refusal('参数saveType错误');
+    if (saveType !== 1 && saveType !== 2) throw new Refusal('保存方式错误');
     const payType = payTypeOf(call, [1, 2, 3, 4]);
     const offerType = int(call, 'offerType', 1);
     const offerValue = offerValueOf(call, offerType);
@@ -268,7 +279,17 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       checkStock(w.products, lines, o.lines);
       takeStock(w.products, o.lines, -1);
       takeStock(w.products, lines, 1);
-      customer.wallet += credit - o.surplusPrice;
+      // Money collected against the balance before the settlement stays collected: it pays the
+      // settled credit first, and what it paid beyond that goes to the customer's other open
+      // orders (or stays on the balance as paid ahead).
+      const collected = o.shouldPrice - o.realPrice - o.surplusPrice;
+      const open = credit - collected;
+      customer.wallet += open - o.surplusPrice;
+      if (open < 0)
+        allocate(
+          openOrders(w, customer).filter((x) => x !== o),
+          -open,
+        );
       Object.assign(o, {
         lines,
         orderPrice: gross(lines),
@@ -276,9 +297,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
         offerValue,
         shouldPrice,
         realPrice,
-        surplusPrice: credit,
+        surplusPrice: Math.max(open, 0),
         payType,
-        isCredit: credit > 0 ? -1 : 0,
+        isCredit: open > 0 ? -1 : 0,
         remarks: text(call, 'remarks'),
         settledAt: t,
       });
@@ -311,10 +332,11 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       offerValue,
       orderPrice: gross(lines),
       shouldPrice,
-      realPrice,
-      surplusPrice: credit,
-      payType,
-      // A held order is not settled, whatever it would be paid with.
+      // A held order is awaiting payment: nothing received, nothing on credit, not settled,
+      // whatever it would be paid with.
+      realPrice: saveType === 1 ? 0 : realPrice,
+      surplusPrice: saveType === 1 ? 0 : credit,
+      payType: saveType === 1 ? AWAITING_PAYMENT : payType,
       isCredit: credit > 0 || saveType === 1 ? -1 : 0,
       saveType,
       remarks: text(call, 'remarks'),
@@ -339,7 +361,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该店铺');
     const store = storeOf(w, storeId);
     const payType = payTypeOf(call, [1, 2, 3, 4]);
-    const shouldPrice = fen(call, 'shouldPrice');
+    const shouldPrice = fen(call, 'shouldPrice', undefined, '收款金额');
     if (shouldPrice <= 0) throw new Refusal('收款金额必须大于0');
     const { realPrice, credit } = payment(call, payType, shouldPrice, true);
     const customerId = optInt(call, 'customerId');
@@ -391,7 +413,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const supplier = findParty(w, storeId, int(call, 'supplierId'), 2);
     if (!supplier) throw new Refusal('供应商不存在');
     const isCredit = int(call, 'isCredit', 0);
-    if (isCredit !== 0 && isCredit !== -1) throw new Refusal('参数isCredit错误');
+    if (isCredit !== 0 && isCredit !== -1) throw new Refusal('结算状态错误');
     const payType = int(call, 'payType', 3);
     if (payType < 1 || payType > 11) throw new Refusal('支付方式错误');
     const offerType = int(call, 'offerType', 1);
@@ -433,7 +455,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     if (shouldPrice < 0) throw new Refusal('实付金额不能小于0');
     let realPrice = 0;
     if (isCredit === 0) {
-      realPrice = fen(call, 'realPrice');
+      realPrice = fen(call, 'realPrice', undefined, '实付金额');
       if (Math.abs(realPrice - shouldPrice) > 1) throw new Refusal('实付金额与商品合计不符');
     }
     const t = now();
@@ -572,7 +594,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const storeId = int(call, 'storeId');
     const type = optInt(call, 'type') ?? 2;
     const month = text(call, 'orderMonth').trim();
-    if (month !== '' && !/^\d{4}-\d{2}$/.test(month)) throw new Refusal('参数orderMonth格式错误');
+    if (month !== '' && !/^\d{4}-\d{2}$/.test(month)) throw new Refusal('月份格式错误');
     const days: { date: string; num: number; allRealPrice: number }[] = [];
     for (const o of w.saleOrders
       .filter((x) => x.storeId === storeId && x.type === type)
