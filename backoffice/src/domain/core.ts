@@ -386,7 +386,8 @@ function bodyOptId(b: Fields, name: string): number | undefined {
 function bodyText(b: Fields, name: string, max: number, label: string): string {
   const v = b[name];
   if (v === undefined || v === null) return '';
-  if (typeof v !== 'string' && typeof v !== 'number') throw new Refusal(`${fieldWord(name)}格式错误`);
+  if (typeof v !== 'string' && typeof v !== 'number')
+    throw new Refusal(`${fieldWord(name)}格式错误`);
   const s = String(v).trim();
   if (s.length > max) throw new Refusal(`${label}不能超过${max}个字`);
   return s;
