@@ -96,14 +96,16 @@ appTest(
       billLimit: '30',
     });
 
-    // Back in the picker, which started again from page 1 and lists the new customer.
+    // Back in the picker, which started again from page 1 and lists the new customer; its
+    // short rows leave room, so page 2 follows.
     const row = shown(page)
       .locator('[data-testid^="contact-row-"]')
       .filter({ hasText: '石家庄新客户' });
     await row.waitFor();
     assert.match(await row.innerText(), /个人[\s\S]*应收款：￥0\.00[\s\S]*13700001234/);
+    await shown(page).getByTestId('contact-row-3001').waitFor();
     const pages = (await requestLog({ path: LIST })).map((e) => e.query.page);
-    assert.deepEqual(pages, ['1']);
+    assert.deepEqual(pages, ['1', '2']);
 
     await row.click();
     await shown(page)

@@ -11,6 +11,7 @@ import {
   requestLog,
   shown,
   toast,
+  waitForRequest,
 } from './lib';
 
 const SAVE = '/companyUser/addOrUpdateUser';
@@ -96,7 +97,9 @@ appTest(
     const LIST = '/companyUser/getCompanyUserList';
     const asked = () => queries(LIST);
     await openFromDrawer(page, '员工管理');
-    await shown(page).getByTestId('staff-row-1').waitFor();
+    // Both pages: the first one's short rows leave room for the second.
+    await shown(page).getByTestId('staff-row-12').waitFor();
+    await shown(page).getByText('没有更多数据了~', { exact: true }).waitFor();
     await clearLog();
 
     const search = shown(page).getByPlaceholder('请输入员工名称/手机号码');
@@ -121,26 +124,23 @@ appTest(
     await page.mouse.down();
     await page.mouse.move(row.x + 10, row.y + 305, { steps: 15 });
     await page.mouse.up();
-    await shown(page).getByTestId('staff-row-1').waitFor();
+    await shown(page).getByTestId('staff-row-12').waitFor();
     assert.equal(await search.inputValue(), '');
-    assert.deepEqual((await asked()).at(-1), {
-      companyId: '1',
-      page: '1',
-      row: '10',
-      qkeyword: '',
-    });
+    assert.deepEqual((await asked()).slice(-2), [
+      { companyId: '1', page: '1', row: '10', qkeyword: '' },
+      { companyId: '1', page: '2', row: '10', qkeyword: '' },
+    ]);
 
     // An editor closed with "返回" without saving: the list starts again from page 1.
     await clearLog();
     await shown(page).getByText('王仓管', { exact: true }).click();
     await shown(page).getByText('设置权限', { exact: true }).waitFor();
     await shown(page).getByText('返回', { exact: true }).click();
-    await search.waitFor();
-    await page.waitForTimeout(500);
-    // (The list beneath may still ask for its next page as it comes back into view.)
+    await waitForRequest(LIST, (e) => e.query.page === '2');
+    await shown(page).getByTestId('staff-row-12').waitFor();
     assert.deepEqual(
-      (await asked()).filter((q) => q.page === '1'),
-      [{ companyId: '1', page: '1', row: '10', qkeyword: '' }],
+      (await asked()).map((q) => q.page),
+      ['1', '2'],
     );
     assert.deepEqual(errors.page, []);
   },

@@ -18,14 +18,15 @@ const fetchPage = (page: number) =>
   });
 
 let exposed: ReturnType<typeof usePagedList<Row>>;
-function Screen() {
+/** wrapped: the screen hands the list on with a reload of its own, new on every render. */
+function Screen({ wrapped = false }: { wrapped?: boolean }) {
   const list = usePagedList<Row>({ fetchPage });
   useEffect(() => {
     exposed = list;
   });
   return (
     <PagedList
-      list={list}
+      list={wrapped ? { ...list, reload: () => list.reload() } : list}
       renderItem={(item) => <Text>{`row ${item.id}`}</Text>}
       keyExtractor={(item) => String(item.id)}
       testID="messages"
@@ -48,9 +49,9 @@ function pointer(type: string, clientY: number, target: Element) {
   return e;
 }
 
-async function opened() {
+async function opened(wrapped = false) {
   calls.length = 0;
-  render(<Screen />);
+  render(<Screen wrapped={wrapped} />);
   await act(async () => {
     void exposed.reload();
   });
@@ -120,5 +121,22 @@ describe('web pull-down', () => {
     expect(screen.getByText('释放刷新')).toBeTruthy();
     fireEvent.touchEnd(list, { touches: [], changedTouches: at(far) });
     expect(calls.map((c) => c.page)).toEqual([1, 1]);
+  });
+
+  test('a render in the middle of a drag does not end it', async () => {
+    const list = await opened(true);
+    pointer('pointerdown', 100, list);
+    pointer('pointermove', 100 + PULL_TRIGGER, list);
+    // A row changes on the screen while the finger is still down.
+    act(() => exposed.setRows((rows) => rows.concat({ id: 3 })));
+    expect(screen.getByText('row 3')).toBeTruthy();
+    pointer('pointermove', 100 + PULL_TRIGGER * 3, list);
+    expect(screen.getByText('释放刷新')).toBeTruthy();
+    pointer('pointerup', 100 + PULL_TRIGGER * 3, list);
+    expect(calls.map((c) => c.page)).toEqual([1, 1]);
+    await act(async () => {
+      calls[1].resolve({ msg: 1, data: { resultList: [{ id: 9 }] } });
+    });
+    expect(screen.getByText('row 9')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 // Web build of the paged list. react-native-web's RefreshControl draws a plain View, so the
 // pull-down is done here: a touch or mouse drag downwards while the list sits at its top.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+// Its list also asks for more only on a scroll, so a page whose rows don't reach the end
+// threshold asks for the next one here, as a native list does, until the list fills or ends.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -48,13 +50,49 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const wrapRef = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
+  // The latest pull-down handler, read on release, so that the drag's listeners outlive
+  // re-renders: a page that lands mid-drag must not end the drag.
   const { reload } = list;
-  // The latest pull-down handler, read on release, so the drag's listeners outlive re-renders.
-  const refresh = useRef(onRefresh);
+  const refresh = useRef(onRefresh ?? (() => void reload()));
   useLayoutEffect(() => {
-    refresh.current = onRefresh;
+    refresh.current = onRefresh ?? (() => void reload());
   });
   const [pull, setPull] = useState(0);
+
+  // Short pages: the end is asked for at most once per number of rows shown, by a scroll or
+  // here while the rows end within the threshold; so a page that failed is not asked again
+  // by itself, but only by reaching the end again or a pull-down.
+  const latest = useRef({ list, threshold, onEndReached });
+  useLayoutEffect(() => {
+    latest.current = { list, threshold, onEndReached };
+  });
+  const askedAtRows = useRef(-1);
+  const endReached = useCallback(() => {
+    const { list: l, onEndReached: given } = latest.current;
+    askedAtRows.current = l.rows.length;
+    (given ?? l.loadMore)();
+  }, []);
+  const fillCheck = useCallback(() => {
+    const { list: l, threshold: t } = latest.current;
+    const count = l.rows.length;
+    if (count === 0) {
+      // A reload or a clear starts a new list.
+      askedAtRows.current = -1;
+      return;
+    }
+    if (l.ended || l.loading || askedAtRows.current === count) return;
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    // A hidden list (a tab not shown) has no height and asks nothing until it shows.
+    if (!node || node.clientHeight <= 0) return;
+    const fromEnd = node.scrollHeight - node.clientHeight - node.scrollTop;
+    if (fromEnd <= t * node.clientHeight) endReached();
+  }, [endReached]);
+  // After the rows have been laid out: a frame later, when the browser knows their height.
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return undefined;
+    const frame = requestAnimationFrame(fillCheck);
+    return () => cancelAnimationFrame(frame);
+  }, [fillCheck, list.rows.length, list.loading, list.ended]);
 
   useEffect(() => {
     const el = wrapRef.current as unknown as HTMLElement | null;
@@ -104,10 +142,7 @@ export function PagedList<T>({
       p.active = false;
       const release = p.dist >= PULL_TRIGGER;
       show(0);
-      if (release) {
-        if (refresh.current) refresh.current();
-        else void reload();
-      }
+      if (release) refresh.current();
     };
 
     const onPointerDown = (e: PointerEvent) => {
@@ -153,7 +188,7 @@ export function PagedList<T>({
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('selectstart', onSelectStart);
     };
-  }, [reload]);
+  }, []);
 
   const barHeight = pull > 0 ? pull : list.refreshing ? REFRESH_BAR : 0;
   const barText = list.refreshing
@@ -178,8 +213,10 @@ export function PagedList<T>({
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         contentContainerStyle={contentContainerStyle}
-        onEndReached={onEndReached ?? list.loadMore}
+        onEndReached={endReached}
         onEndReachedThreshold={threshold}
+        onContentSizeChange={fillCheck}
+        onLayout={fillCheck}
         ListFooterComponent={
           renderFooter ? (
             <View testID={`${testID}-footer`}>{renderFooter()}</View>
