@@ -90,3 +90,27 @@ export function useComingIntoView(handler: () => void | (() => void)): void {
   });
   useFocusEffect(useCallback(() => latest.current(), []));
 }
+
+/**
+ * The calling screen's stays in view. `stay()`, taken when a request starts, gives a check that
+ * holds while the screen has been in view ever since: a reply that lands after the screen was
+ * left (even if it has come back since) then opens nothing.
+ */
+export function useStayInView(): () => () => boolean {
+  const stays = useRef(0);
+  const inView = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      stays.current += 1;
+      inView.current = true;
+      return () => {
+        stays.current += 1;
+        inView.current = false;
+      };
+    }, []),
+  );
+  return useCallback(() => {
+    const at = stays.current;
+    return () => inView.current && stays.current === at;
+  }, []);
+}

@@ -195,6 +195,33 @@ test('a message under "未处理" is marked read first and opens only when that 
   ]);
 });
 
+test('a marking that lands after Home was left opens nothing', async () => {
+  const { nav } = await renderInStack(HomeIndex);
+  await shown();
+  const held = server.hold(READ);
+  fireEvent.press(screen.getByTestId('msg-502'));
+  await waitFor(() => expect(held.arrived()).toBe(true));
+  act(() => nav.navigate('elsewhere'));
+  held.release();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(openRoute).not.toHaveBeenCalled();
+  // Nor after Home has come back in view meanwhile.
+  const again = server.hold(READ);
+  act(() => nav.goBack());
+  await waitFor(() => expect(server.calls(MSGS)).toHaveLength(2));
+  fireEvent.press(await screen.findByTestId('msg-502'));
+  await waitFor(() => expect(again.arrived()).toBe(true));
+  act(() => nav.navigate('elsewhere'));
+  act(() => nav.goBack());
+  again.release();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(openRoute).not.toHaveBeenCalled();
+});
+
 test('a message under " 全部" opens at once without a request', async () => {
   await renderInStack(HomeIndex);
   await shown();
@@ -233,6 +260,42 @@ test('switching the store marks it, stores it and loads it', async () => {
   expect(saved?.storeList.map((s) => s.select)).toEqual([false, true, false]);
   expect(saved?.token).toBe('tok-owner');
   await waitFor(() => expect(screen.getByText('城西店')).toBeTruthy());
+});
+
+test("a store switch drops the old store's permissions, and a transport failure leaves none", async () => {
+  await renderInStack(HomeIndex);
+  await shown();
+  await waitFor(() =>
+    expect(appStore.getState().role.role).toEqual([{ id: '45', selectStatus: -1 }]),
+  );
+  const held = server.hold(ROLES);
+  fireEvent.press(screen.getByTestId('home-store-title'));
+  fireEvent.press(screen.getByText('城西店'));
+  await waitFor(() => expect(held.arrived()).toBe(true));
+  // While the new store's list is on its way, the old one judges nothing.
+  expect(appStore.getState().role.role).toBeUndefined();
+  server.on(ROLES, { status: 502 });
+  held.release();
+  await waitFor(() => expect(getShownToast()).not.toBeNull());
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(appStore.getState().role.role).toBeUndefined();
+  // The same store again: a transport failure keeps the list it holds.
+  server.on(ROLES, { msg: 1, data: { resultList: [{ id: '48', selectStatus: -1 }] } });
+  fireEvent.press(screen.getByTestId('home-store-title'));
+  fireEvent.press(screen.getAllByText('城西店').at(-1)!);
+  await waitFor(() =>
+    expect(appStore.getState().role.role).toEqual([{ id: '48', selectStatus: -1 }]),
+  );
+  server.on(ROLES, { status: 502 });
+  fireEvent.press(screen.getByTestId('home-store-title'));
+  fireEvent.press(screen.getAllByText('城西店').at(-1)!);
+  await waitFor(() => expect(server.calls(ROLES)).toHaveLength(4));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(appStore.getState().role.role).toEqual([{ id: '48', selectStatus: -1 }]);
 });
 
 test.each(['onstoreList', 'user'])(

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, StyleSheet, TextInput, View } from 'react-native';
 
-import { openRoute, useComingIntoView } from '../../app/navigation';
+import { openRoute, useComingIntoView, useStayInView } from '../../app/navigation';
 import { showAlert } from '../../components/ModalAlert';
 import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
@@ -57,7 +57,11 @@ export default function HomeIndex() {
   const current = useRef<Current>({ user: null, store: null, filter: 1 });
   // Each load numbers itself; replies of an older load change nothing.
   const loadSeq = useRef(0);
+  // The user and store whose permissions the gate holds: another store's must never judge
+  // this one's routes, not even while its own load is under way or after it failed.
+  const rolesHeldFor = useRef<string | null>(null);
   const opening = useOneAtATime();
+  const stay = useStayInView();
 
   const fetchPage = useCallback((page: number) => {
     const { user: u, store: s, filter: f } = current.current;
@@ -78,6 +82,11 @@ export default function HomeIndex() {
       current.current = { ...current.current, user: u, store: s };
       setUser(u);
       setStore(s);
+      const rolesKey = `${String(u.tjUser?.id)}@${String(s.id)}`;
+      if (rolesHeldFor.current !== rolesKey) {
+        rolesHeldFor.current = rolesKey;
+        appStore.dispatch(addRole(undefined));
+      }
       // After a transport failure the screen keeps what it had: permissions and ads alike.
       userApi.getRoleJurisdiction({ storeId: s.id, userId: u.tjUser?.id }).then((reply) => {
         if (seq !== loadSeq.current || isTransportFailure(reply)) return;
@@ -156,11 +165,12 @@ export default function HomeIndex() {
       return;
     }
     await opening.run(async () => {
+      const still = stay();
       const reply = await userApi.updateUserMsg({
         id: item.id,
         userId: current.current.user?.tjUser?.id ?? '',
       });
-      if (isOk(reply)) openRoute('indexInformation', { item });
+      if (isOk(reply) && still()) openRoute('indexInformation', { item });
     });
   };
 

@@ -1,7 +1,7 @@
 // Password recovery, step one: the phone number the code goes to.
 import { useState } from 'react';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute, useStayInView } from '../../app/navigation';
 import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { userApi } from '../../net/userApi';
@@ -13,6 +13,7 @@ import { recoveryRes } from './recovery';
 export default function ForgetPasword() {
   const [phone, setPhone] = useState('');
   const { run, busy: pending, isBusy } = useOneAtATime();
+  const stay = useStayInView();
 
   const next = () => {
     if (isBusy()) return;
@@ -21,8 +22,10 @@ export default function ForgetPasword() {
       return;
     }
     void run(async () => {
+      const still = stay();
       const reply = await userApi.sendSms({ phone, type: 'modifyPwd' });
-      if (isOk(reply)) openRoute('verification', { res: recoveryRes(reply.data, phone) });
+      if (isOk(reply) && still())
+        openRoute('verification', { res: recoveryRes(reply.data, phone) });
     });
   };
 

@@ -16,10 +16,15 @@ export function markFirstStore(user: LoginUser): LoginUser {
 /**
  * Logs in and, on success, stores phone, pwd, user and the current store in that order, then
  * shows the Home tab. A refused login stores nothing; true only when the login went through.
+ * `still` tells whether the asking screen is still in view: a reply after it was left does nothing.
  */
-export async function loginSteps(phone: string, pwd: string): Promise<boolean> {
+export async function loginSteps(
+  phone: string,
+  pwd: string,
+  still: () => boolean = () => true,
+): Promise<boolean> {
   const reply = await userApi.loginPwd({ phone, pwd });
-  if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') return false;
+  if (!isOk(reply) || !reply.data || typeof reply.data !== 'object' || !still()) return false;
   const user = markFirstStore(reply.data);
   await storage.save('phone', phone);
   await storage.save('pwd', pwd);

@@ -2,6 +2,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useStayInView } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
@@ -19,6 +20,7 @@ export default function NewPasword() {
   const [pwd, setPwd] = useState('');
   const [again, setAgain] = useState('');
   const { run, busy: pending, isBusy } = useOneAtATime();
+  const stay = useStayInView();
 
   const done = () => {
     if (isBusy()) return;
@@ -27,8 +29,9 @@ export default function NewPasword() {
       return;
     }
     void run(async () => {
+      const still = stay();
       const reply = await userApi.forgetPwd({ phone, pwd });
-      if (isOk(reply)) await loginSteps(phone, pwd);
+      if (isOk(reply) && still()) await loginSteps(phone, pwd, still);
     });
   };
 

@@ -1,20 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
-import { renderInStack } from '../../app/__fixtures__/renderInStack';
+import { flush, renderInStack } from '../../app/__fixtures__/renderInStack';
 import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import ForgetPasword from './forgetPasword';
 import NewPasword from './newPasword';
+import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  openRoute: jest.fn(),
+}));
 
 const SEND = '/api/login/sendSms';
 const FORGET = '/api/login/forgetPwd';
 const LOGIN = '/api/login/loginPwd';
+const CHECK = '/api/login/checkSmsCode';
 const stores = [
   { id: 11, name: '城东店', companyId: 1, companyName: '丰收农资' },
   { id: 12, name: '城西店', companyId: 1, companyName: '丰收农资' },
@@ -119,5 +124,47 @@ describe('newPasword', () => {
     await waitFor(() => expect(getShownToast()?.text).toBe('验证码已过期'));
     expect(server.calls(LOGIN)).toHaveLength(0);
     expect(openRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply that lands after its screen was left', () => {
+  const res = { phone: '13800000001' };
+  const login = {
+    msg: 1,
+    data: { token: 'tok-new', tjUser: { id: 7, name: '王' }, storeList: stores },
+  };
+  test.each([
+    {
+      name: 'forgetPasword',
+      Screen: ForgetPasword,
+      path: SEND,
+      fill: () => fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), res.phone),
+      button: '下一步',
+    },
+    { name: 'verification', Screen: Verification, path: CHECK, fill: () => {}, button: '下一步' },
+    {
+      name: 'newPasword',
+      Screen: NewPasword,
+      path: FORGET,
+      fill: () => {
+        fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), '654321');
+        fireEvent.changeText(screen.getByPlaceholderText('请重新输入密码'), '654321');
+      },
+      button: '完成',
+    },
+  ])('$name opens nothing and logs nobody in', async ({ Screen, path, fill, button }) => {
+    server.on(path, { msg: 1, data: res });
+    server.on(LOGIN, login);
+    const held = server.hold(path);
+    const { nav } = await renderInStack(Screen, { res }, { above: true });
+    fill();
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(held.arrived()).toBe(true));
+    act(() => nav.goBack());
+    held.release();
+    await flush(100);
+    expect(openRoute).not.toHaveBeenCalled();
+    expect(server.calls(LOGIN)).toHaveLength(0);
+    expect(await storage.get('user')).toBeNull();
   });
 });

@@ -9,7 +9,10 @@ import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../app/navigation', () => ({
+  ...jest.requireActual('../../app/navigation'),
+  openRoute: jest.fn(),
+}));
 
 const SEND = '/api/login/sendSms';
 const CHECK = '/api/login/checkSmsCode';

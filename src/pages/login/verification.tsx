@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute, useStayInView } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
@@ -24,6 +24,7 @@ export default function Verification() {
   const countdown = useCountdown();
   const resending = useOneAtATime();
   const { run, busy: pending } = useOneAtATime();
+  const stay = useStayInView();
 
   const resend = () => {
     if (resending.isBusy() || countdown.running) return;
@@ -39,8 +40,9 @@ export default function Verification() {
 
   const next = () =>
     void run(async () => {
+      const still = stay();
       const reply = await userApi.checkSmsCode({ phone, smsCode: joinCode(boxes) });
-      if (isOk(reply)) openRoute('newPasword', { res });
+      if (isOk(reply) && still()) openRoute('newPasword', { res });
     });
 
   return (
