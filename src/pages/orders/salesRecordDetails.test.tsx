@@ -81,6 +81,14 @@ describe('order details', () => {
     expect(text('detail-paytype')).toBe('扫码收款');
   });
 
+  it('a percentage off shows as the rate beside its own label', async () => {
+    await open({ item: { id: 9016 }, type_active: 1 });
+    await waitFor(() => expect(screen.getByTestId('detail-goods')).toBeTruthy());
+    expect(screen.getByText('优惠率')).toBeTruthy();
+    expect(screen.queryByText('优惠额（￥）')).toBeNull();
+    expect(text('detail-offer')).toBe('10%');
+  });
+
   it.each<[string, object]>([
     ['type_active 2', { type_active: 2 }],
     ['no type_active', {}],

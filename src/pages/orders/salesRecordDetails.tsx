@@ -24,6 +24,7 @@ interface ShownOrder {
   detailModels?: DetailModel[];
   isCredit?: unknown;
   orderPrice?: unknown;
+  offerType?: unknown;
   offerValue?: unknown;
   realPrice?: unknown;
   shouldPrice?: unknown;
@@ -57,6 +58,8 @@ export default function SalesRecordDetails() {
   const lines = order && Array.isArray(order.detailModels) ? order.detailModels : [];
   const party = order ? (sale ? order.customerName : order.supplierName) : '';
   const onCredit = !!order && same(order.isCredit, SettleState.unsettled);
+  // A percentage off is a rate, not an amount: 10 is "10%", never "￥0.1".
+  const percentOff = !!order && same(order.offerType, 2);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="order-detail">
@@ -88,11 +91,12 @@ export default function SalesRecordDetails() {
 
       <View style={styles.section}>
         <View style={styles.rowBetween}>
-          <Text style={styles.label}>优惠额（￥）</Text>
-          <Text
-            style={styles.value}
-            testID="detail-offer"
-          >{`￥${plainYuan(order?.offerValue)}`}</Text>
+          <Text style={styles.label}>{percentOff ? '优惠率' : '优惠额（￥）'}</Text>
+          <Text style={styles.value} testID="detail-offer">
+            {percentOff
+              ? `${String(order?.offerValue ?? 0)}%`
+              : `￥${plainYuan(order?.offerValue)}`}
+          </Text>
         </View>
         <View style={[styles.rowBetween, styles.gap]}>
           <Text style={styles.label}>实收金额</Text>
