@@ -97,14 +97,14 @@ appTest(
 );
 
 appTest(
-  'a refused purchase period keeps the totals shown and ends the product list',
+  'a refused purchase period leaves the totals empty and ends the product list',
   async ({ page, errors }) => {
     await openStatisticsTab(page);
     await shown(page).getByText('进货报表', { exact: true }).click();
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
     const amount = cell(page, '进货金额');
     await amount.filter({ hasText: /^￥/ }).waitFor();
-    const before = await amount.innerText();
+    assert.notEqual(await amount.innerText(), '￥0');
 
     await fault('/orderPurchase/getTotalReport.json', { fail: 'envelope', text: '统计暂不可用' });
     await fault('/orderPurchase/getTotalProduct.json', { fail: 'envelope', text: '统计暂不可用' });
@@ -112,7 +112,8 @@ appTest(
     await shown(page).getByRole('tab', { name: '近30日' }).click();
     await toast(page, '统计暂不可用').waitFor();
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
-    assert.equal(await amount.innerText(), before);
+    // Never the figures of the period left, beside the new period's tab.
+    assert.equal(await amount.innerText(), '￥0');
     await shown(page).getByTestId('report-products').getByText('没有更多数据了~').waitFor();
     assert.equal(
       await shown(page)

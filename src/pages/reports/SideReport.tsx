@@ -45,13 +45,11 @@ export interface ReportSide<P> {
 
 type Shown = 'product' | 'party';
 
+const NO_TOTALS: Partial<OrderTotal> = { orderNum: 0, orderPrice: 0, gross: 0 };
+
 export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => number }) {
   const [period, setPeriod] = useState<OrderDateTypeCode>(1);
-  const [totals, setTotals] = useState<Partial<OrderTotal>>({
-    orderNum: 0,
-    orderPrice: 0,
-    gross: 0,
-  });
+  const [totals, setTotals] = useState<Partial<OrderTotal>>(NO_TOTALS);
   const [productCount, setProductCount] = useState<unknown>(0);
   const [shown, setShown] = useState<Shown>('product');
   const [sheet, setSheet] = useState(false);
@@ -110,14 +108,24 @@ export function SideReport<P>({ side, now }: { side: ReportSide<P>; now?: () => 
     reloadLists();
   }
 
-  const preset = (code: OrderDateTypeCode) => {
+  /**
+   * A tap on a period empties its figures at once: only that period's replies fill them again, and
+   * a reply of the period left (one still under way) is dropped.
+   */
+  const startPeriod = (code: OrderDateTypeCode) => {
     setPeriod(code);
+    totalsAsked.current += 1;
+    setTotals(NO_TOTALS);
+    setProductCount(0);
+  };
+  const preset = (code: OrderDateTypeCode) => {
+    startPeriod(code);
     setSheet(false);
     load(code);
   };
   const choosePeriod = (code: OrderDateTypeCode) => {
     if (!same(code, -1)) return preset(code);
-    setPeriod(-1);
+    startPeriod(-1);
     products.clear();
     parties.clear();
     setSheet(true);

@@ -149,18 +149,44 @@ describe('purchase and sales reports', () => {
     expect(await queries(TOTALS.stock)).toEqual([]);
   });
 
-  test('a failed totals reply keeps the figures; a failed page ends that list', async () => {
+  test('a failed totals reply leaves the figures empty; a failed page ends that list', async () => {
     await open('sale');
-    const before = value('销售金额');
+    expect(value('销售金额')).not.toBe('￥0');
     await standIn.fault(TOTALS.sale, { fail: 'envelope', text: '统计失败' });
     await standIn.fault(PRODUCTS.sale, { fail: 'envelope', text: '统计失败' });
     fireEvent.press(screen.getByTestId('period-4'));
     await settle();
-    expect(value('销售金额')).toBe(before);
+    expect(getShownToast()?.text).toBe('统计失败');
+    expect([value('销售笔数'), value('销售单品数'), value('销售金额')]).toEqual(['0', '0', '￥0']);
     expect(
       within(screen.getByTestId('report-products-scroll')).getByText('没有更多数据了~'),
     ).toBeTruthy();
   });
+
+  test.each(['period-4', 'period--1'])(
+    'a tap on %s empties the totals at once; only its own reply fills them',
+    async (tab) => {
+      await open('sale');
+      expect(value('销售笔数')).not.toBe('0');
+      await standIn.fault(TOTALS.sale, { delayMs: 300 });
+      await standIn.fault(PRODUCTS.sale, { delayMs: 300 });
+      fireEvent.press(screen.getByTestId(tab));
+      expect([value('销售笔数'), value('销售单品数'), value('销售毛利'), value('销售金额')]).toEqual(
+        ['0', '0', '0', '￥0'],
+      );
+      await act(() => new Promise((r) => setTimeout(r, 500)));
+      if (tab === 'period--1') {
+        // Nothing is asked, and nothing shown, until the range is confirmed.
+        expect(value('销售笔数')).toBe('0');
+        return;
+      }
+      const fields = (await queries(TOTALS.sale)).at(-1) as unknown as ReportPeriodFields;
+      expect(fields.orderDateType).toBe('4');
+      const reply = await saleApi.getTotalReport(fields);
+      if (!isOk(reply)) throw new Error('stand-in refused');
+      expect(value('销售笔数')).toBe(String(reply.data.total!.orderNum));
+    },
+  );
 
   test('without a store nothing is asked; "完成" wants both dates', async () => {
     await AsyncStorage.clear();
@@ -191,7 +217,7 @@ describe('purchase and sales reports', () => {
   });
 });
 
-test('a product reply without rows ends the list and keeps the product count', async () => {
+test('a product reply without rows ends the list and gives no product count', async () => {
   let withRows = true;
   const side = {
     ...salesSide,
@@ -208,11 +234,12 @@ test('a product reply without rows ends the list and keeps the product count', a
   await waitFor(async () => expect(await queries(PARTIES.sale)).toHaveLength(1));
   await settle();
   const count = value('销售单品数');
-  expect(count).toMatch(/^\d+$/);
+  expect(count).toMatch(/^[1-9]\d*$/);
   withRows = false;
   fireEvent.press(screen.getByTestId('period-3'));
   await settle();
-  expect(value('销售单品数')).toBe(count);
+  // Neither the count of the period left nor the rowless reply's.
+  expect(value('销售单品数')).toBe('0');
   expect(
     within(screen.getByTestId('report-products-scroll')).getByText('没有更多数据了~'),
   ).toBeTruthy();

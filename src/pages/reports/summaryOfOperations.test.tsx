@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getTotal, getTotalSale } from '../../net/productApi';
+import { getShownToast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { fenToPlainYuan } from '../../utils/money';
 import SummaryOfOperations, { marginText } from './summaryOfOperations';
@@ -67,6 +68,22 @@ describe('summary of operations', () => {
     const yesterday = await getTotalSale({ storeId: 11, orderDateType: 2 });
     if (!isOk(yesterday)) throw new Error('stand-in refused');
     expect(screen.getByText(`销售笔数：${yesterday.data.orderTotal.orderNum}`)).toBeTruthy();
+  });
+
+  test('a tap on a period empties its figures at once; a failed reply leaves them empty', async () => {
+    await renderInStack(SummaryOfOperations);
+    await waitFor(async () => expect(await queries(SALE)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('销售笔数：')).toBeNull();
+    await standIn.fault(SALE, { delayMs: 300, fail: 'envelope', text: '统计失败' });
+    fireEvent.press(screen.getByTestId('period-3'));
+    expect(screen.getByText('销售笔数：')).toBeTruthy();
+    expect(screen.getByText('销售金额：￥0.00')).toBeTruthy();
+    expect(text('summary-flow')).toBe('收入：￥0.00    支出：￥0.00');
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(getShownToast()?.text).toBe('统计失败');
+    expect(screen.getByText('销售笔数：')).toBeTruthy();
+    expect(screen.getByText('销售金额：￥0.00')).toBeTruthy();
   });
 
   test('a late reply of a period no longer chosen does not replace the figures', async () => {

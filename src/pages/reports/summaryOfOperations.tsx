@@ -62,8 +62,10 @@ export default function SummaryOfOperations() {
     void loadPeriod(1);
   });
 
+  // The period's figures are emptied at once and filled only by that period's reply.
   const choose = (code: OrderDateTypeCode) => {
     setPeriod(code);
+    setSale({});
     void loadPeriod(code);
   };
 
