@@ -171,9 +171,12 @@ describe('purchase and sales reports', () => {
       await standIn.fault(TOTALS.sale, { delayMs: 300 });
       await standIn.fault(PRODUCTS.sale, { delayMs: 300 });
       fireEvent.press(screen.getByTestId(tab));
-      expect([value('销售笔数'), value('销售单品数'), value('销售毛利'), value('销售金额')]).toEqual(
-        ['0', '0', '0', '￥0'],
-      );
+      expect([
+        value('销售笔数'),
+        value('销售单品数'),
+        value('销售毛利'),
+        value('销售金额'),
+      ]).toEqual(['0', '0', '0', '￥0']);
       await act(() => new Promise((r) => setTimeout(r, 500)));
       if (tab === 'period--1') {
         // Nothing is asked, and nothing shown, until the range is confirmed.
