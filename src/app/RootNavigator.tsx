@@ -1,6 +1,7 @@
 // The root stack: the tab bar first, then every other screen of the app by route name.
-import type { StackNavigationState } from '@react-navigation/native';
+import { useIsFocused, type StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
 import { store } from '../store';
 import { baseHeaderOptions, headerOptions } from './header';
@@ -18,6 +19,17 @@ const router = gatedRouter<StackNavigationState<RootStackParamList>>(
   () => store.getState().role.role,
 );
 
+/**
+ * The tab bar, drawn from the first time its route comes into view on: beneath the login
+ * screen it draws nothing, so Home neither loads nor fetches its pictures there.
+ */
+function TabsOnceShown() {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <TabNavigator /> : null;
+}
+
 export function RootNavigator() {
   return (
     <Stack.Navigator
@@ -25,7 +37,7 @@ export function RootNavigator() {
       screenOptions={baseHeaderOptions}
       UNSTABLE_router={router}
     >
-      <Stack.Screen name="Tab" component={TabNavigator} options={{ headerShown: false }} />
+      <Stack.Screen name="Tab" component={TabsOnceShown} options={{ headerShown: false }} />
       {routeNames.map((name) => {
         const entry = rootScreens[name];
         return (

@@ -2,10 +2,12 @@
 // screens' bodies are stand-ins, so the tests do not depend on what the screens load.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { RoleJurisdiction } from '../net/records';
 import { addRole, store } from '../store';
+import { storage } from '../utils/storage';
 import App from './App';
 import { closeSeveral, goBack, navigationRef, openRoute } from './navigation';
 
@@ -16,6 +18,7 @@ function mockBody(label: string) {
   return { __esModule: true, default: () => <Text>{label}</Text> };
 }
 jest.mock('../pages/home/homeIndex', () => mockBody('body:homeIndex'));
+jest.mock('../pages/login/login', () => mockBody('body:login'));
 jest.mock('../pages/goods/commodityIndex', () => mockBody('body:commodityIndex'));
 jest.mock('../pages/contacts/comeandgoIndex', () => mockBody('body:comeandgoIndex'));
 jest.mock('../pages/reports/statisticsIndex', () => mockBody('body:statisticsIndex'));
@@ -86,9 +89,15 @@ const pressCashierPicture = () =>
     }),
   );
 
+const signIn = async () => {
+  await storage.save('user', { id: 7, token: 't-7', name: '店长' });
+  await storage.save('onstoreList', { id: 3, companyId: 5, name: '一号店' });
+};
+
 beforeEach(async () => {
   jest.useFakeTimers();
   store.dispatch(addRole([]));
+  await signIn();
   render(<App />);
   await settle();
 });
@@ -278,4 +287,38 @@ it('requests made before the navigation is ready are carried out once it is', as
   render(<App />);
   await settle();
   expect(stack()).toEqual(['Tab', 'aboutUs']);
+});
+
+describe('the first screen comes from storage', () => {
+  beforeEach(async () => {
+    screen.unmount();
+    await AsyncStorage.clear();
+  });
+
+  it('without a stored login the login screen opens above tabs that draw nothing', async () => {
+    render(<App />);
+    // Nothing of the navigation is drawn until storage has answered.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await settle();
+    expect(stack()).toEqual(['Tab', 'login']);
+    expect(screen.getByText('body:login')).toBeTruthy();
+    expect(screen.queryByText('body:homeIndex')).toBeNull();
+    expect(screen.queryByText('首页')).toBeNull();
+    // Leaving the login screen for Home draws the tab bar.
+    await run(() => openRoute('homeIndex'));
+    expect(stack()).toEqual(['Tab']);
+    expect(screen.getByText('body:homeIndex')).toBeTruthy();
+  });
+
+  it.each([
+    ['a login without a current store', { user: { id: 7, token: 't-7' } }],
+    ['a store without a login', { onstoreList: { id: 3 } }],
+    ['a store whose id is not usable', { user: { id: 7, token: 't-7' }, onstoreList: { id: '' } }],
+  ])('%s starts on the login screen', async (_, saved) => {
+    for (const [key, value] of Object.entries(saved))
+      await storage.save(key as 'user' | 'onstoreList', value);
+    render(<App />);
+    await settle();
+    expect(stack()).toEqual(['Tab', 'login']);
+  });
 });

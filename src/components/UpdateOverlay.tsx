@@ -1,5 +1,6 @@
 // The start-up update check and its overlay. Rendered by the root above the navigation container
-// (as its last child); on mount it stores the app's version and asks for the newest one.
+// (as its last child). It shows what the root's start-up check found; given no check, on mount it
+// stores the app's version and asks for the newest one itself.
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,20 +11,29 @@ import { GREEN } from '../app/theme';
 
 const cardPicture = require('../assets/img/index/isUpdate.png');
 
-export default function UpdateOverlay() {
+async function checkOnMount(): Promise<AppVersion | null> {
+  // Saved first: the stored version the check compares with is this app's own.
+  await saveOwnVersion();
+  return findUpdate();
+}
+
+export default function UpdateOverlay({
+  check = checkOnMount,
+}: {
+  check?: () => Promise<AppVersion | null>;
+}) {
   const [record, setRecord] = useState<AppVersion | null>(null);
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      // Saved first: the stored version the check compares with is this app's own.
-      await saveOwnVersion();
-      const found = await findUpdate();
+    check().then((found) => {
       if (live && found) setRecord(found);
-    })();
+    });
     return () => {
       live = false;
     };
+    // The check runs once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (!record) return null;
