@@ -10,10 +10,41 @@ import { scaleSize } from '../utils';
 import { baseHeaderOptions, headerOptions } from './header';
 import { openRoute } from './navigation';
 import type { TabKey, TabParamList, TabScreenRoute } from './routes';
-import { tabRootScreens, titleOf } from './screens';
+import { late, titleOf, type ScreenEntry } from './screens';
 import { GREEN } from './theme';
 
 const INACTIVE = '#AAAAAA';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+/** The one screen of each tab's stack. */
+export const tabRootScreens: Record<TabScreenRoute, ScreenEntry> = {
+  homeIndex: {
+    load: () => require('../pages/home/homeIndex').default,
+    title: '',
+    header: 'tabRoot',
+  },
+  commodityIndex: {
+    load: late('commodityIndex'),
+    title: '商品',
+    header: 'tabRoot',
+  },
+  saleOrderblank: {
+    load: () => require('./screens/saleOrderblank').default,
+    title: '',
+    header: 'none',
+  },
+  comeandgoIndex: {
+    load: late('comeandgoIndex'),
+    title: '往来',
+    header: 'tabRoot',
+  },
+  statisticsIndex: {
+    load: late('statisticsIndex'),
+    title: '统计',
+    header: 'tabRoot',
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const pictures = {
   homepage: require('../assets/img/tabbar/tabbar_homepage.png'),

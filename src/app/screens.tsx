@@ -4,9 +4,10 @@
 // navigation.setOptions, or merge values into its params for a title that reads them.
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../components/LazyLoad';
 import { same } from '../net/loose';
 import type { HeaderKind } from './header';
-import type { RootRoute, TabScreenRoute } from './routes';
+import type { RootRoute } from './routes';
 
 type Params = Record<string, unknown> | undefined;
 
@@ -35,27 +36,49 @@ export function titleOf(entry: ScreenEntry, params: Params): string {
   return typeof entry.title === 'function' ? entry.title(params) : entry.title;
 }
 
-// Loaded on first show, so a screen's module runs only when the screen is opened.
+/** A screen fetched when first shown (a file of its own on the web), with a spinner till then. */
+export function later(
+  importer: () => Promise<{ default: ComponentType<any> }>,
+): () => ComponentType<any> {
+  const screen = lazyScreen(importer);
+  return () => screen;
+}
+
+type LateScreen = keyof typeof import('./lateScreens');
+
+// Jest runs without dynamic imports (the test branch drops out of a production bundle).
 /* eslint-disable @typescript-eslint/no-require-imports */
+const lateScreens = (): Promise<typeof import('./lateScreens')> =>
+  process.env.NODE_ENV === 'test'
+    ? Promise.resolve().then(() => require('./lateScreens'))
+    : import('./lateScreens');
+
+/** A screen of the one file of later screens. */
+export function late(name: LateScreen): () => ComponentType<any> {
+  return later(() => lateScreens().then((m) => ({ default: m[name] })));
+}
+
+// The two first screens and the two without a body of their own are in the app's first file;
+// every other screen is fetched when it is first opened.
 export const rootScreens: Record<Exclude<RootRoute, 'Tab'>, ScreenEntry> = {
   indexInformation: {
-    load: () => require('../pages/home/indexInformation').default,
+    load: late('indexInformation'),
     title: (p) => text(field(p, 'item', 'title')),
     header: 'back',
   },
   login: { load: () => require('../pages/login/login').default, title: '', header: 'none' },
   forgetPasword: {
-    load: () => require('../pages/login/forgetPasword').default,
+    load: late('forgetPasword'),
     title: '返回',
     header: 'platformBack',
   },
   verification: {
-    load: () => require('../pages/login/verification').default,
+    load: late('verification'),
     title: '返回',
     header: 'platformBack',
   },
   newPasword: {
-    load: () => require('../pages/login/newPasword').default,
+    load: late('newPasword'),
     title: '返回',
     header: 'platformBack',
   },
@@ -66,196 +89,192 @@ export const rootScreens: Record<Exclude<RootRoute, 'Tab'>, ScreenEntry> = {
   },
   blank: { load: () => require('./screens/saleOrderblank').default, title: '', header: 'none' },
   aboutUs: {
-    load: () => require('../pages/mine/aboutUs').default,
+    load: late('aboutUs'),
     title: '关于我们',
     header: 'back',
   },
-  staff: { load: () => require('../pages/mine/staff').default, title: '员工管理', header: 'back' },
+  staff: {
+    load: late('staff'),
+    title: '员工管理',
+    header: 'back',
+  },
   addStaff: {
-    load: () => require('../pages/mine/addStaff').default,
+    load: late('addStaff'),
     title: '新增员工',
     header: 'back',
   },
   management: {
-    load: () => require('../pages/mine/management').default,
+    load: late('management'),
     title: '角色管理',
     header: 'back',
   },
   addRote: {
-    load: () => require('../pages/mine/addRote').default,
+    load: late('addRote'),
     title: '新增角色',
     header: 'back',
   },
   myselfStoreCode: {
-    load: () => require('../pages/mine/myselfStoreCode').default,
+    load: later(() =>
+      process.env.NODE_ENV === 'test'
+        ? Promise.resolve().then(() => require('../pages/mine/myselfStoreCode'))
+        : import('../pages/mine/myselfStoreCode'),
+    ),
     title: '我的店铺码',
     header: 'back',
   },
   classify: {
-    load: () => require('../pages/goods/classify').default,
+    load: late('classify'),
     title: '选择分类',
     header: 'back',
   },
   classifyTwo: {
-    load: () => require('../pages/goods/classifyTwo').default,
+    load: late('classifyTwo'),
     title: '选择分类',
     header: 'back',
   },
   classifyThress: {
-    load: () => require('../pages/goods/classifyThress').default,
+    load: late('classifyThress'),
     title: '选择商品',
     header: 'back',
   },
-  scan: { load: () => require('../pages/goods/scan').default, title: '扫码', header: 'back' },
+  scan: {
+    load: later(() =>
+      process.env.NODE_ENV === 'test'
+        ? Promise.resolve().then(() => require('../pages/goods/scan'))
+        : import('../pages/goods/scan'),
+    ),
+    title: '扫码',
+    header: 'back',
+  },
   searchSpecification: {
-    load: () => require('../pages/goods/productSearch').default,
+    load: late('searchSpecification'),
     title: '',
     header: 'back',
   },
   addProduct: {
-    load: () => require('../pages/goods/addProduct').default,
+    load: late('addProduct'),
     title: (p) => (field(p, 'update_calssify') ? '修改商品' : '新增商品'),
     header: 'back',
   },
   client: {
-    load: () => require('../pages/contacts/client').default,
+    load: late('client'),
     title: '客户详情',
     header: 'back',
   },
   clientDetail: {
-    load: () => require('../pages/contacts/clientDetail').default,
+    load: late('clientDetail'),
     title: '客户详情',
     header: 'back',
   },
   supplierDetail: {
-    load: () => require('../pages/contacts/supplierDetail').default,
+    load: late('supplierDetail'),
     title: '供应商详情',
     header: 'back',
   },
   payableDetails: {
-    load: () => require('../pages/contacts/payableDetails').default,
+    load: late('payableDetails'),
     title: (p) => (same(field(p, 'item', 'type'), 1) ? '应收款明细' : '应付款明细'),
     header: 'back',
   },
   selective: {
-    load: () => require('../pages/contacts/selective').default,
+    load: late('selective'),
     title: (p) => (same(field(p, 'type'), 2) ? '供应商' : '选择客户'),
     header: 'back',
   },
   comeandgoAdd: {
-    load: () => require('../pages/contacts/comeandgoAdd').default,
+    load: late('comeandgoAdd'),
     title: (p) => text(field(p, 'title')),
     header: 'back',
   },
   saleOrder: {
-    load: () => require('../pages/orders/saleOrder').default,
+    load: late('saleOrder'),
     title: '收银台',
     header: 'back',
   },
   settleAccounts: {
-    load: () => require('../pages/orders/settleAccounts').default,
+    load: late('settleAccounts'),
     title: '支付',
     header: 'back',
   },
   fastPayment: {
-    load: () => require('../pages/orders/fastPayment').default,
+    load: late('fastPayment'),
     title: '收银台',
     header: 'back',
   },
   sotckHistory: {
-    load: () => require('../pages/orders/sotckHistory').default,
+    load: late('sotckHistory'),
     title: '进货记录',
     header: 'back',
   },
   buyDetail: {
-    load: () => require('../pages/orders/buyDetail').default,
+    load: late('buyDetail'),
     title: '进货记录',
     header: 'back',
   },
-  stock: { load: () => require('../pages/orders/stock').default, title: '商品', header: 'back' },
+  stock: {
+    load: late('stock'),
+    title: '商品',
+    header: 'back',
+  },
   theOrderFlow: {
-    load: () => require('../pages/orders/theOrderFlow').default,
+    load: late('theOrderFlow'),
     title: '订单流转',
     header: 'back',
   },
   buyhistory: {
-    load: () => require('../pages/orders/buyhistory').default,
+    load: late('buyhistory'),
     title: '商品',
     header: 'back',
   },
   saleHistory: {
-    load: () => require('../pages/orders/saleHistory').default,
+    load: late('saleHistory'),
     title: '选择商品',
     header: 'back',
   },
   collectionRecord: {
-    load: () => require('../pages/orders/collectionRecord').default,
+    load: late('collectionRecord'),
     title: '快速收款记录',
     header: 'back',
   },
   fastPaymenDetails: {
-    load: () => require('../pages/orders/fastPaymenDetails').default,
+    load: late('fastPaymenDetails'),
     title: '快速收款记录',
     header: 'back',
   },
   salesRecord: {
-    load: () => require('../pages/orders/salesRecord').default,
+    load: late('salesRecord'),
     title: '销售记录',
     header: 'back',
   },
   salesRecordDetails: {
-    load: () => require('../pages/orders/salesRecordDetails').default,
+    load: late('salesRecordDetails'),
     title: '销售明细',
     header: 'back',
   },
   summaryOfOperations: {
-    load: () => require('../pages/reports/summaryOfOperations').default,
+    load: late('summaryOfOperations'),
     title: '经营概况',
     header: 'back',
   },
   stockReport: {
-    load: () => require('../pages/reports/stockReport').default,
+    load: late('stockReport'),
     title: '进货报表',
     header: 'back',
   },
   saleReport: {
-    load: () => require('../pages/reports/saleReport').default,
+    load: late('saleReport'),
     title: '销售报表',
     header: 'back',
   },
   earningReport: {
-    load: () => require('../pages/reports/earningReport').default,
+    load: later(() =>
+      process.env.NODE_ENV === 'test'
+        ? Promise.resolve().then(() => require('../pages/reports/earningReport'))
+        : import('../pages/reports/earningReport'),
+    ),
     title: '业绩报表',
     header: 'back',
   },
 };
 
-/** The one screen of each tab's stack. */
-export const tabRootScreens: Record<TabScreenRoute, ScreenEntry> = {
-  homeIndex: {
-    load: () => require('../pages/home/homeIndex').default,
-    title: '',
-    header: 'tabRoot',
-  },
-  commodityIndex: {
-    load: () => require('../pages/goods/commodityIndex').default,
-    title: '商品',
-    header: 'tabRoot',
-  },
-  saleOrderblank: {
-    load: () => require('./screens/saleOrderblank').default,
-    title: '',
-    header: 'none',
-  },
-  comeandgoIndex: {
-    load: () => require('../pages/contacts/comeandgoIndex').default,
-    title: '往来',
-    header: 'tabRoot',
-  },
-  statisticsIndex: {
-    load: () => require('../pages/reports/statisticsIndex').default,
-    title: '统计',
-    header: 'tabRoot',
-  },
-};
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,42 @@
+// The screens opened after the first one, in one file that the route table fetches when the
+// first of them is opened. Screens that need a large library of their own (the camera, the
+// QR code, the chart) are fetched on their own instead.
+export { default as indexInformation } from '../pages/home/indexInformation';
+export { default as forgetPasword } from '../pages/login/forgetPasword';
+export { default as verification } from '../pages/login/verification';
+export { default as newPasword } from '../pages/login/newPasword';
+export { default as aboutUs } from '../pages/mine/aboutUs';
+export { default as staff } from '../pages/mine/staff';
+export { default as addStaff } from '../pages/mine/addStaff';
+export { default as management } from '../pages/mine/management';
+export { default as addRote } from '../pages/mine/addRote';
+export { default as classify } from '../pages/goods/classify';
+export { default as classifyTwo } from '../pages/goods/classifyTwo';
+export { default as classifyThress } from '../pages/goods/classifyThress';
+export { default as searchSpecification } from '../pages/goods/productSearch';
+export { default as addProduct } from '../pages/goods/addProduct';
+export { default as client } from '../pages/contacts/client';
+export { default as clientDetail } from '../pages/contacts/clientDetail';
+export { default as supplierDetail } from '../pages/contacts/supplierDetail';
+export { default as payableDetails } from '../pages/contacts/payableDetails';
+export { default as selective } from '../pages/contacts/selective';
+export { default as comeandgoAdd } from '../pages/contacts/comeandgoAdd';
+export { default as saleOrder } from '../pages/orders/saleOrder';
+export { default as settleAccounts } from '../pages/orders/settleAccounts';
+export { default as fastPayment } from '../pages/orders/fastPayment';
+export { default as sotckHistory } from '../pages/orders/sotckHistory';
+export { default as buyDetail } from '../pages/orders/buyDetail';
+export { default as stock } from '../pages/orders/stock';
+export { default as theOrderFlow } from '../pages/orders/theOrderFlow';
+export { default as buyhistory } from '../pages/orders/buyhistory';
+export { default as saleHistory } from '../pages/orders/saleHistory';
+export { default as collectionRecord } from '../pages/orders/collectionRecord';
+export { default as fastPaymenDetails } from '../pages/orders/fastPaymenDetails';
+export { default as salesRecord } from '../pages/orders/salesRecord';
+export { default as salesRecordDetails } from '../pages/orders/salesRecordDetails';
+export { default as summaryOfOperations } from '../pages/reports/summaryOfOperations';
+export { default as stockReport } from '../pages/reports/stockReport';
+export { default as saleReport } from '../pages/reports/saleReport';
+export { default as commodityIndex } from '../pages/goods/commodityIndex';
+export { default as comeandgoIndex } from '../pages/contacts/comeandgoIndex';
+export { default as statisticsIndex } from '../pages/reports/statisticsIndex';
