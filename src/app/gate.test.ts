@@ -42,10 +42,35 @@ describe('judge', () => {
     expect(judge('staff', 'not a list' as unknown as RoleJurisdiction[])).toBe(true);
   });
 
-  it('guards each listed route by its own menu only', () => {
-    for (const [route, menu] of Object.entries(menuOfRoute)) {
-      expect(judge(route, [r(menu, -1)])).toBe(false);
-      expect(judge(route, [r(Number(menu), 1)])).toBe(true);
+  const guarded: [string, string][] = [
+    ['classify', '3'],
+    ['commodityIndex', '4'],
+    ['stock', '30'],
+    ['saleOrder', '32'],
+    ['fastPayment', '33'],
+    ['collectionRecord', '35'],
+    ['salesRecord', '37'],
+    ['comeandgoAdd', '39'],
+    ['comeandgoIndex', '40'],
+    ['addStaff', '43'],
+    ['staff', '45'],
+    ['addRote', '46'],
+    ['management', '48'],
+  ];
+  const everyMenu = guarded.map(([, menu]) => menu);
+
+  it.each(guarded)('%s is guarded by menu %s and by no other', (route, menu) => {
+    expect(judge(route, [r(menu, -1)])).toBe(false);
+    expect(judge(route, [r(Number(menu), 1)])).toBe(true);
+    const others = everyMenu.filter((m) => m !== menu).map((m) => r(m, -1));
+    expect(judge(route, others)).toBe(true);
+  });
+
+  it('guards no route beyond those', () => {
+    expect(Object.keys(menuOfRoute).sort()).toEqual(guarded.map(([route]) => route).sort());
+    const all = everyMenu.map((m) => r(m, -1));
+    for (const route of ['Home', 'cashier', 'statisticsIndex', 'sotckHistory', 'saleReport']) {
+      expect(judge(route, all)).toBe(true);
     }
   });
 
