@@ -14,6 +14,7 @@ import {
   openLoggedIn,
   requestLog,
   shown,
+  waitForRequest,
 } from './lib';
 
 const NOTICE = '没有相关权限';
@@ -142,3 +143,34 @@ appTest(
     assert.deepEqual(errors.page, []);
   },
 );
+
+// Each records menu revoked on its own: only its own tile meets the notice, so the two menus
+// can't have been swapped.
+for (const [menu, refused, opens, listPath] of [
+  ['35', 'tile-collectionRecord', 'tile-salesRecord', '/orderSale/listSale.json'],
+  [
+    '37',
+    'tile-salesRecord',
+    'tile-collectionRecord',
+    '/quickCollection/listQuickCollectionDate.json',
+  ],
+]) {
+  appTest(
+    `without menu ${menu} alone only ${refused} meets the notice`,
+    async ({ page, errors }) => {
+      await revokeFromCashier([menu]);
+      await openAsCashier(page);
+      await barTab(page, 'statisticsIndex').click();
+      await shown(page).getByTestId(refused).click();
+      await shown(page).getByText(NOTICE, { exact: true }).waitFor();
+      await back(page);
+      await shown(page).getByText(NOTICE, { exact: true }).waitFor({ state: 'detached' });
+
+      await shown(page).getByTestId(opens).click();
+      await waitForRequest(listPath);
+      await shown(page).getByTestId(opens).waitFor({ state: 'detached' });
+      assert.equal(await shown(page).getByText(NOTICE, { exact: true }).count(), 0);
+      assert.deepEqual(errors.page, []);
+    },
+  );
+}
