@@ -11,6 +11,7 @@ import {
   shown,
   toast,
   waitForRequest,
+  waitUntil,
 } from './lib';
 
 const cell = (page: Page, label: string) => shown(page).getByTestId(`total-${label}-value`);
@@ -61,18 +62,34 @@ appTest(
       .waitFor();
     await shown(page).getByText('返回').click();
 
+    // Today the seeded store has bought two films, ten rolls each, on one order.
     await shown(page).getByText('进货报表', { exact: true }).click();
-    await shown(page)
-      .getByText(/^进货额：￥/)
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .catch(async () => {
-        // A store may have bought nothing today: then the list ends at once.
-        await shown(page)
-          .getByTestId('report-products-footer')
-          .getByText('没有更多数据了~')
-          .waitFor();
-      });
+    const products = shown(page).getByTestId('report-products');
+    await products.getByTestId('report-products-footer').getByText('没有更多数据了~').waitFor();
+    const lines = (await products.innerText()).split('\n').map((l) => l.trim());
+    assert.deepEqual(
+      lines.filter((l) => /地膜|^规格：|^进货量：|^进货额：/.test(l)),
+      [
+        '黑色地膜0.01毫米',
+        '规格：1000米',
+        '进货量：10卷',
+        '进货额：￥420',
+        '白色地膜0.008毫米',
+        '规格：800米',
+        '进货量：10卷',
+        '进货额：￥320',
+      ],
+    );
+    // The totals come by a request of their own.
+    for (const [label, text] of [
+      ['进货笔数', '1'],
+      ['进货金额', '￥740'],
+    ]) {
+      await waitUntil(
+        async () => (await cell(page, label).innerText()) === text,
+        `${label} ${text}`,
+      );
+    }
     await shown(page).getByText('返回').click();
 
     await clearLog();
