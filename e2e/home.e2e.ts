@@ -14,6 +14,7 @@ import {
   login,
   openLoggedIn,
   OWNER,
+  pressCashierTabLabel,
   queries,
   requestLog,
   shown,
@@ -239,7 +240,11 @@ appTest(
     await shown(page).getByTestId('header-back').click();
     await title(page, FIRST_STORE).waitFor();
 
-    await barTab(page, 'cashier').click();
+    // From another tab, so that coming back to Home shows the tab press's own road: the picture
+    // would return to the statistics tab.
+    await barTab(page, 'statisticsIndex').click();
+    await shown(page).getByText('经营概况', { exact: true }).waitFor();
+    await pressCashierTabLabel(page);
     await shown(page).getByText('没有相关权限').waitFor();
     await shown(page).getByTestId('header-back').click();
     await title(page, FIRST_STORE).waitFor();

@@ -56,3 +56,28 @@ export type TabKey = 'Home' | 'commodityIndex' | 'cashier' | 'comeandgoIndex' | 
 
 /** A tab of the bottom tab bar, by its route. */
 export const barTab = (page: Page, key: TabKey): Locator => page.getByTestId(`tab-${key}`);
+
+/**
+ * Presses the cashier tab itself, not its picture: the picture lies over the middle of the tab
+ * and opens the cash desk on a road of its own. The press lands at the label's height, between
+ * the tab's edge and the picture.
+ */
+export async function pressCashierTabLabel(page: Page): Promise<void> {
+  const point = await barTab(page, 'cashier').evaluate((tab) => {
+    const label = tab.lastElementChild!.getBoundingClientRect();
+    const pictures = [...tab.querySelectorAll('[data-testid="cashier-button"]')];
+    const left = Math.min(...pictures.map((p) => p.getBoundingClientRect().left));
+    const x = (tab.getBoundingClientRect().left + left) / 2;
+    const y = label.top + label.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    const onTab = !!hit && tab.contains(hit);
+    const onPicture = !!hit && pictures.some((p) => p.contains(hit));
+    return { x, y, onTab, onPicture };
+  });
+  if (!point.onTab || point.onPicture) {
+    throw new Error(
+      `no spot of the cashier tab's label row beside its picture: ${JSON.stringify(point)}`,
+    );
+  }
+  await page.mouse.click(point.x, point.y);
+}
