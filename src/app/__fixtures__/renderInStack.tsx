@@ -15,6 +15,7 @@ import { Text } from 'react-native';
 import { AlertHost } from '../../components/ModalAlert';
 import { baseHeaderOptions, headerOptions } from '../header';
 import { flushPendingNavigation, navigationRef } from '../navigation';
+import { gatedRouter } from '../rootRouter';
 
 export type TestStack = { screen: object | undefined; elsewhere: undefined };
 
@@ -25,6 +26,14 @@ function Plain({ route }: { route: { name: string } }) {
   return <Text>{route.name}</Text>;
 }
 
+/** The tabs' place at the bottom of the app's stack: its text names the tab asked for. */
+function TabsStandIn({ route }: { route: { params?: { screen?: string } } }) {
+  return <Text>{`Tab:${route.params?.screen ?? ''}`}</Text>;
+}
+
+// The app's own router with nothing refused: a tab request closes the screens above `Tab`.
+const appRouter = gatedRouter(() => []);
+
 interface Mount {
   ref: NavigationContainerRefWithCurrent<any>;
   /** Route names and screens, with the params a screen opened at the start gets. */
@@ -33,13 +42,17 @@ interface Mount {
   onReady?: () => void;
   screenOptions: StackNavigationOptions;
   hosts: boolean;
+  router?: typeof appRouter;
 }
 
-function mountStack({ ref, routes, initialState, onReady, screenOptions, hosts }: Mount) {
+function mountStack({ ref, routes, initialState, onReady, screenOptions, hosts, router }: Mount) {
   return render(
     <>
       <NavigationContainer ref={ref} initialState={initialState} onReady={onReady}>
-        <Stack.Navigator screenOptions={{ ...screenOptions, animation: 'none' }}>
+        <Stack.Navigator
+          screenOptions={{ ...screenOptions, animation: 'none' }}
+          UNSTABLE_router={router}
+        >
           {Object.entries(routes).map(([name, { component, initialParams }]) => (
             <Stack.Screen
               key={name}
@@ -90,24 +103,29 @@ export async function renderInStack(
  * Renders `routes` on the app's own navigation ref, so that openRoute and goBack work as in the
  * app (without the permission gate), under the app's header and with its alert layer on top.
  * The stack starts with `start` (each a route name with params) above a plain route "below",
- * so that going back from the first of them shows "below".
+ * so that going back from the first of them shows "below". With `tabs`, the bottom route is
+ * "Tab" instead, under the app's router: opening a tab closes the screens above it, and its text
+ * becomes "Tab:" and the tab's key.
  */
 export async function renderRoutes(
   routes: Record<string, ComponentType>,
   start: { name: string; params?: object }[],
+  options: { tabs?: boolean } = {},
 ) {
+  const bottom = options.tabs ? 'Tab' : 'below';
   const utils = mountStack({
     ref: navigationRef,
     routes: {
-      below: { component: Plain },
+      [bottom]: { component: options.tabs ? TabsStandIn : Plain },
       ...Object.fromEntries(
         Object.entries(routes).map(([name, component]) => [name, { component }]),
       ),
     },
-    initialState: { index: start.length, routes: [{ name: 'below' }, ...start] },
+    initialState: { index: start.length, routes: [{ name: bottom }, ...start] },
     onReady: flushPendingNavigation,
     screenOptions: { ...baseHeaderOptions, ...headerOptions('back') },
     hosts: true,
+    router: options.tabs ? appRouter : undefined,
   });
   await act(async () => {});
   return utils;

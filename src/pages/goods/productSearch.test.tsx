@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
-import * as navigation from '../../app/navigation';
+import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import * as upload from '../../net/uploadImage';
@@ -26,9 +25,11 @@ const adds = async () =>
   (await standIn.requests(ADD)).map((r) => r.body as Record<string, unknown>);
 
 async function open() {
-  await renderRoutes({ searchSpecification: ProductSearch }, [
-    { name: 'searchSpecification', params: PESTICIDES },
-  ]);
+  await renderRoutes(
+    { searchSpecification: ProductSearch },
+    [{ name: 'searchSpecification', params: PESTICIDES }],
+    { tabs: true },
+  );
   await flush();
 }
 
@@ -110,7 +111,6 @@ describe('product search', () => {
 
 describe('quick add', () => {
   it('adds a library product in fixed units; checks come first; prices go in fen', async () => {
-    const open_ = jest.spyOn(navigation, 'openRoute');
     await open();
     await searchFor('莠去津');
     const row = within(screen.getByTestId('search-row-0'));
@@ -143,7 +143,9 @@ describe('quick add', () => {
     expect(screen.getByTestId('quick-add')).toBeTruthy();
     expect(popup.getByTestId('price-one').props.value).toBe('18');
     fireEvent.press(popup.getByTestId('quick-add-save'));
-    await waitFor(() => expect(open_).toHaveBeenCalledWith('commodityIndex'));
+    // Saved: the search closes and the goods tab shows.
+    await screen.findByText('Tab:commodityIndex');
+    expect(stackNames()).toEqual(['Tab']);
     expect(getShownToast()).toMatchObject({ text: '添加成功', durationMs: 2000 });
     const [first, second] = await adds();
     expect(second).toEqual(first);
@@ -171,7 +173,6 @@ describe('quick add', () => {
   });
 
   it('a template sets its units by pickers, two levels and a picture', async () => {
-    const open_ = jest.spyOn(navigation, 'openRoute');
     jest.spyOn(upload, 'uploadImage').mockResolvedValue('http://127.0.0.1/objects/p.jpg');
     await open();
     await searchFor('莠去津');
@@ -203,7 +204,9 @@ describe('quick add', () => {
     await act(async () => fireEvent.press(popup.getByTestId('popup-upload')));
     await flush();
     fireEvent.press(popup.getByTestId('quick-add-save'));
-    await waitFor(() => expect(open_).toHaveBeenCalledWith('commodityIndex'));
+    // Saved: the search closes and the goods tab shows.
+    await screen.findByText('Tab:commodityIndex');
+    expect(stackNames()).toEqual(['Tab']);
     expect((await adds())[0]).toMatchObject({
       name: '38%莠去津悬浮剂',
       registerNum: 'PD20121664',
