@@ -223,6 +223,32 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       await request({ url: '/ok.json' });
       expect(last().headers.token).toBe('tok-second');
     });
+
+    test('is read from storage once per change of the stored login', async () => {
+      await storage.save('user', { token: 'tok-a', tjUser: { id: 1 }, storeList: [] });
+      const reads = jest.spyOn(storage, 'get');
+      const userReads = () => reads.mock.calls.filter(([key]) => key === 'user').length;
+      try {
+        await Promise.all([request({ url: '/ok.json' }), request({ url: '/ok.json' })]);
+        await request({ url: '/ok.json' });
+        expect(last().headers.token).toBe('tok-a');
+        expect(userReads()).toBe(1);
+
+        // A request asked for while the new login is being written already carries it.
+        const saved = storage.save('user', { token: 'tok-b', tjUser: { id: 2 }, storeList: [] });
+        await request({ url: '/ok.json' });
+        await saved;
+        expect(last().headers.token).toBe('tok-b');
+        await request({ url: '/ok.json' });
+        expect(userReads()).toBe(2);
+
+        await storage.delete('user');
+        await request({ url: '/ok.json' });
+        expect(last().headers.token).toBeUndefined();
+      } finally {
+        reads.mockRestore();
+      }
+    });
   });
 
   describe('envelope', () => {

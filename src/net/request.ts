@@ -3,7 +3,7 @@
 import { create, type AxiosError } from 'axios';
 
 import { TOAST_1S, toast } from '../components/Toast';
-import { storage } from '../utils/storage';
+import { onStorageChange, storage } from '../utils/storage';
 import { transport } from './transport';
 import type { Fields, Reply, RequestRecord, TransportFailure } from './types';
 
@@ -27,15 +27,27 @@ export function encodeQuery(params: Fields | undefined): string {
   return parts.join('&');
 }
 
-async function currentToken(): Promise<string | null> {
-  try {
-    const user = await storage.get<{ token?: unknown }>('user');
-    const token = user?.token;
-    return typeof token === 'string' && token !== '' ? token : null;
-  } catch {
+async function readToken(): Promise<string | null> {
+  const user = await storage.get<{ token?: unknown }>('user');
+  const token = user?.token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+// The protected store is slow to read: the token is read once and kept until the stored login
+// changes.
+let token: Promise<string | null> | undefined;
+onStorageChange((key) => {
+  if (key === 'user') token = undefined;
+});
+
+function currentToken(): Promise<string | null> {
+  const reading = (token ??= readToken());
+  return reading.catch(() => {
     // A storage that cannot be read counts as no login; the service refuses what needs one.
+    // The next request reads again.
+    if (token === reading) token = undefined;
     return null;
-  }
+  });
 }
 
 function isEnvelope(body: unknown): body is { msg: unknown; data: unknown } {

@@ -65,6 +65,21 @@ async function remove(key: StorageKey): Promise<void> {
   await AsyncStorage.removeItem(key);
 }
 
+const changeListeners = new Set<(key: StorageKey) => void>();
+
+/**
+ * Calls `listener` with the key of each save or delete as it is asked for: a read asked for after
+ * that moment comes after the change. Returns its removal.
+ */
+export function onStorageChange(listener: (key: StorageKey) => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function changing(key: StorageKey) {
+  for (const listener of changeListeners) listener(key);
+}
+
 export const storage = {
   /** The decoded value under the key; null when nothing is stored. */
   get<T = unknown>(key: StorageKey): Promise<T | null> {
@@ -72,10 +87,14 @@ export const storage = {
   },
   /** Completes once the value is written. */
   save(key: StorageKey, value: unknown): Promise<void> {
-    return inTurn(() => write(key, value));
+    const done = inTurn(() => write(key, value));
+    changing(key);
+    return done;
   },
   delete(key: StorageKey): Promise<void> {
-    return inTurn(() => remove(key));
+    const done = inTurn(() => remove(key));
+    changing(key);
+    return done;
   },
 };
 
