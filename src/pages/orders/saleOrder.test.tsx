@@ -8,9 +8,11 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactById, productById } from '../../net/__fixtures__/seedRecords';
 import { lineFromProduct, type OrderLine } from './lines';
 import SaleOrder, { CASH_SHORT, saleAmounts } from './saleOrder';
+import { ALREADY_BOOKED } from './unanswered';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -348,6 +350,76 @@ describe('cash desk', () => {
     fireEvent.press(screen.getByTestId('sale-hold'));
     await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
     expect(await sent()).toHaveLength(3);
+  });
+
+  describe('a booking whose reply never came', () => {
+    const LIST = '/orderSale/listSale.json';
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+
+    const unanswered = async () => {
+      await open();
+      deliver('BackRefresh', { item: await contactById(3004) });
+      deliver('BackRefresh', { productList: [await line(1010, 2)] });
+      fireEvent.changeText(screen.getByTestId('sale-remark'), '先送');
+      // Booked by the service, but the reply comes after the client has stopped waiting.
+      await standIn.fault(SAVE, { delayMs: 800 });
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await waitFor(() => expect(toastNow()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      expect(await sent()).toHaveLength(1);
+      expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+    };
+
+    it('is found among the newest sales on the next "保存" and not booked again', async () => {
+      const stock = (await productById(1010)).inventory;
+      await unanswered();
+      expect((await productById(1010)).inventory).toBe(stock - 2);
+      // A changed remark is still the same sale.
+      fireEvent.changeText(screen.getByTestId('sale-remark'), '先送货');
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await waitFor(() => expect(toastNow()?.text).toBe(ALREADY_BOOKED));
+      expect(await standIn.queries(LIST)).toHaveLength(1);
+      expect(await sent()).toHaveLength(1);
+      expect((await productById(1010)).inventory).toBe(stock - 2);
+      expect(screen.queryByTestId('sale-summary')).toBeNull();
+      expect(text('sale-customer-name')).toBe('刘德明');
+    });
+
+    it('a changed order is another sale: it is sent without a search', async () => {
+      const stock = (await productById(1010)).inventory;
+      await unanswered();
+      deliver('BackRefresh', { productList: [await line(1010, 3)] });
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+      expect(await standIn.queries(LIST)).toEqual([]);
+      expect(await sent()).toHaveLength(2);
+      expect((await productById(1010)).inventory).toBe(stock - 5);
+    });
+
+    it('a send lost before it was booked is found nowhere and sent again', async () => {
+      const stock = (await productById(1010)).inventory;
+      await open();
+      deliver('BackRefresh', { item: await contactById(3004) });
+      deliver('BackRefresh', { productList: [await line(1010, 2)] });
+      await standIn.fault(SAVE, { fail: 'drop' });
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await waitFor(() => expect(toastNow()?.text).toBe('网络连接失败'));
+      await standIn.fault(LIST, { fail: 'drop' });
+      fireEvent.press(screen.getByTestId('sale-save'));
+      // The search itself failed: still unknown, so nothing is sent.
+      await waitFor(async () => expect(await standIn.queries(LIST)).toHaveLength(1));
+      await flush(100);
+      expect(await sent()).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('sale-save'));
+      await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+      expect(await sent()).toHaveLength(2);
+      expect((await productById(1010)).inventory).toBe(stock - 2);
+    });
   });
 
   it('a scan opens the popup; its line replaces every line there was', async () => {

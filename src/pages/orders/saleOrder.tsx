@@ -18,6 +18,8 @@ import {
   type ProductStore,
 } from '../../net/records';
 import { isOk } from '../../net/request';
+import { listSale } from '../../net/saleApi';
+import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
@@ -41,6 +43,7 @@ import {
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { PayTypeChips } from './PayTypeChips';
 import { useSaleRecordsHeader } from './recordsHeader';
+import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
 
 export const NEED_CUSTOMER = '请选择客户';
 export const NEED_LINES = '请添加商品';
@@ -117,6 +120,7 @@ export default function SaleOrder() {
   const kept = useRef<Promise<LoginAndStore> | null>(null);
   kept.current ??= readLoginAndStore();
   const saving = useOneAtATime();
+  const unanswered = useUnansweredBooking();
 
   useSaleRecordsHeader();
 
@@ -180,11 +184,43 @@ export default function SaleOrder() {
         detailListStr: saleDetailListStr(saleDetailItems(lines)),
         saveType,
       } as OrderSaleWriteForm;
+      const booked = () => {
+        setLines([]);
+        setRemark('');
+      };
+      // The remark does not make it another sale.
+      const booking = {
+        key: bookingKey(form, ['remarks']),
+        party: customer.name,
+        due: amounts.due,
+        user: user?.tjUser?.name ?? '',
+      };
+      const before = await unanswered.beforeSend(booking, async () => {
+        const groups = rowsOf(
+          await listSale({
+            companyId: store?.companyId as Id,
+            storeId: store?.id as Id,
+            qkeyword: customer.name ?? '',
+            page: 1,
+          }),
+        );
+        return (
+          groups?.flatMap((g) => (g.list ?? []).map((r) => ({ ...r, party: r.customerName }))) ??
+          null
+        );
+      });
+      if (before === 'unknown') return;
+      if (before === 'booked') {
+        toast(ALREADY_BOOKED, TOAST_SHORT);
+        booked();
+        return;
+      }
+      const sentAt = Date.now();
       const reply = await addOrderSale(form);
+      unanswered.afterSend(booking, sentAt, reply);
       if (!isOk(reply)) return;
       toast(SAVED, TOAST_SHORT);
-      setLines([]);
-      setRemark('');
+      booked();
     });
 
   return (
