@@ -376,33 +376,33 @@ describe('cash desk', () => {
     };
 
     it('is found among the newest sales on the next "保存" and not booked again', async () => {
-      const stock = (await productById(1010)).inventory;
+      const stock = Number((await productById(1010)).inventory);
       await unanswered();
-      expect((await productById(1010)).inventory).toBe(stock - 2);
+      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
       // A changed remark is still the same sale.
       fireEvent.changeText(screen.getByTestId('sale-remark'), '先送货');
       fireEvent.press(screen.getByTestId('sale-save'));
       await waitFor(() => expect(toastNow()?.text).toBe(ALREADY_BOOKED));
       expect(await standIn.queries(LIST)).toHaveLength(1);
       expect(await sent()).toHaveLength(1);
-      expect((await productById(1010)).inventory).toBe(stock - 2);
+      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
       expect(screen.queryByTestId('sale-summary')).toBeNull();
       expect(text('sale-customer-name')).toBe('刘德明');
     });
 
     it('a changed order is another sale: it is sent without a search', async () => {
-      const stock = (await productById(1010)).inventory;
+      const stock = Number((await productById(1010)).inventory);
       await unanswered();
       deliver('BackRefresh', { productList: [await line(1010, 3)] });
       fireEvent.press(screen.getByTestId('sale-save'));
       await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
       expect(await standIn.queries(LIST)).toEqual([]);
       expect(await sent()).toHaveLength(2);
-      expect((await productById(1010)).inventory).toBe(stock - 5);
+      expect(Number((await productById(1010)).inventory)).toBe(stock - 5);
     });
 
     it('a send lost before it was booked is found nowhere and sent again', async () => {
-      const stock = (await productById(1010)).inventory;
+      const stock = Number((await productById(1010)).inventory);
       await open();
       deliver('BackRefresh', { item: await contactById(3004) });
       deliver('BackRefresh', { productList: [await line(1010, 2)] });
@@ -418,7 +418,7 @@ describe('cash desk', () => {
       fireEvent.press(screen.getByTestId('sale-save'));
       await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
       expect(await sent()).toHaveLength(2);
-      expect((await productById(1010)).inventory).toBe(stock - 2);
+      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
     });
   });
 
