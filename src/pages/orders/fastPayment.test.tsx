@@ -4,6 +4,7 @@ import { post } from '../../app/bus';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
 import CollectionRecord from './collectionRecord';
 import FastPayment from './fastPayment';
@@ -17,6 +18,7 @@ import {
   typeReceived,
   type CollectionForm,
 } from './records/quickCollection';
+import { ALREADY_BOOKED } from './unanswered';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -339,6 +341,52 @@ describe('quick collection screen', () => {
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
     expect((await booked()).at(-1)).toMatchObject({ realPrice: '100', surplusPrice: '400' });
+  });
+
+  describe('a collection whose reply never came', () => {
+    const LIST = '/quickCollection/listQuickCollectionDetail.json';
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+
+    it.each<[string, boolean]>([
+      ['with a customer', true],
+      ['without a customer', false],
+    ])('%s is found on the next "收款" and not booked again', async (_l, withCustomer) => {
+      await open();
+      if (withCustomer) await pickCustomer();
+      fireEvent.press(chip('扫码收款'));
+      fireEvent.changeText(amount(), '7.70');
+      await standIn.fault(BOOK, { delayMs: 800 });
+      fireEvent.press(screen.getByText('收款'));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      expect(amount().props.value).toBe('7.70');
+      fireEvent.press(screen.getByText('收款'));
+      await waitFor(() =>
+        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
+      );
+      expect(await booked()).toHaveLength(1);
+      expect(await standIn.queries(LIST)).toHaveLength(1);
+      expect(amount().props.value).toBe('');
+    });
+
+    it('another amount is another collection and is booked', async () => {
+      await open();
+      fireEvent.press(chip('扫码收款'));
+      fireEvent.changeText(amount(), '7.70');
+      await standIn.fault(BOOK, { delayMs: 800 });
+      fireEvent.press(screen.getByText('收款'));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      fireEvent.changeText(amount(), '7.80');
+      fireEvent.press(screen.getByText('收款'));
+      await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+      expect((await booked()).map((q) => q.shouldPrice)).toEqual(['770', '780']);
+    });
   });
 
   it('"收款记录" opens the records, where the booking counts for today', async () => {

@@ -12,8 +12,8 @@ import { TOAST_3S, TOAST_SHORT, toast } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { isOk } from '../../net/request';
 import type { CompanyStore, CustomerCompany, LoginUser, TjUser } from '../../net/records';
-import { addQuickCollection } from '../../net/saleApi';
-import { scaleSize } from '../../utils';
+import { addQuickCollection, listQuickCollectionDetail } from '../../net/saleApi';
+import { formatDate, scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import {
@@ -30,6 +30,7 @@ import {
   type CollectionForm,
 } from './records/quickCollection';
 import { useStoreOnce } from '../../utils/useStoreOnce';
+import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
 
 export const NO_LOGIN = '请先登录';
 
@@ -56,6 +57,7 @@ export default function FastPayment() {
 
   const [form, setForm] = useState<CollectionForm>(initialForm);
   const { run, busy } = useOneAtATime();
+  const unanswered = useUnansweredBooking();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -92,7 +94,34 @@ export default function FastPayment() {
         toast(NO_LOGIN, TOAST_SHORT);
         return;
       }
-      const reply = await addQuickCollection(collectionFields(form, store, user));
+      const fields = collectionFields(form, store, user);
+      // The remark does not make it another collection.
+      const booking = {
+        key: bookingKey(fields, ['remarks']),
+        party: form.customer?.name ?? '',
+        due: fields.shouldPrice as number,
+        user: user.name ?? '',
+      };
+      const before = await unanswered.beforeSend(booking, async (sentAt) => {
+        const rows = rowsOf(
+          await listQuickCollectionDetail({
+            companyId: store.companyId,
+            storeId: store.id,
+            orderDate: formatDate(sentAt, 'YYYY-MM-DD'),
+            page: 1,
+          }),
+        );
+        return rows?.map((r) => ({ ...r, party: r.customerName ?? '' })) ?? null;
+      });
+      if (before === 'unknown') return;
+      if (before === 'booked') {
+        toast(ALREADY_BOOKED, TOAST_3S);
+        setForm(afterBooked);
+        return;
+      }
+      const sentAt = Date.now();
+      const reply = await addQuickCollection(fields);
+      unanswered.afterSend(booking, sentAt, reply);
       if (!isOk(reply)) return;
       toast(String(reply.data ?? ''), TOAST_3S);
       setForm(afterBooked);
