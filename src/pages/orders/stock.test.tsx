@@ -5,12 +5,14 @@ import { goBack } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, productById } from '../../net/__fixtures__/seedRecords';
 import type { ProductStore } from '../../net/records';
 import Selective from '../contacts/selective';
 import { lineFromProduct, type OrderLine } from './lines';
 import SotckHistory from './sotckHistory';
 import Stock from './stock';
+import { ALREADY_BOOKED } from './unanswered';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 // The picker and the object store are the upload module's own business, tested beside it.
@@ -292,6 +294,52 @@ describe('purchase order', () => {
       expect((await booked())[0]).toMatchObject({ offerValue: '0', realPrice: '500' });
     },
   );
+
+  describe('a purchase whose reply never came', () => {
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+
+    it.each<[string, boolean]>([
+      ['settled', false],
+      ['on credit', true],
+    ])('%s, is found on the next "保存": booked once, then back', async (_l, credit) => {
+      const stock = Number((await productById(1016)).inventory);
+      await open();
+      await pickSupplier();
+      await answerPicker(twoLines());
+      if (credit) fireEvent.press(screen.getByLabelText('未结算'));
+      await standIn.fault(BOOK, { delayMs: 800 });
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      expect(stackNames()).toEqual(['below', 'stock']);
+      save();
+      await waitFor(() =>
+        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+      );
+      await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 2500 });
+      expect(await booked()).toHaveLength(1);
+      expect(Number((await productById(1016)).inventory)).toBe(stock + 2);
+    });
+
+    it('a changed amount is another purchase and is booked', async () => {
+      await open();
+      await pickSupplier();
+      await answerPicker(twoLines());
+      await standIn.fault(BOOK, { delayMs: 800 });
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      fireEvent.changeText(field(), '1');
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+      expect((await booked()).map((q) => q.realPrice)).toEqual(['500', '400']);
+    });
+  });
 
   it('a refused booking keeps the form; saving again sends the same discount and amount', async () => {
     await open();

@@ -42,7 +42,9 @@ import {
   TabRow,
 } from './purchase/parts';
 import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
+import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
+import { ALREADY_BOOKED, useUnansweredBooking } from './unanswered';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -74,6 +76,7 @@ export default function Stock() {
   // Held after a success: the booking is made once and the screen is closing.
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
+  const unanswered = useUnansweredBooking();
 
   const gross = purchaseGross(lines);
   const amount = paidAmount(gross, lines.length > 0, choices);
@@ -120,19 +123,27 @@ export default function Stock() {
         toast(refused, TOAST_SHORT);
         return false;
       }
-      const reply = await addOrderPurchase(
-        purchaseRequest(
-          booker,
-          {
-            supplierId: supplier.customerId,
-            supplierName: supplier.name,
-            supplierPhone: supplier.customerPhone,
-          },
-          choices,
-          purchaseDetailListStr(purchaseDetailItems(lines)),
-          amount,
-        ),
+      const form = purchaseRequest(
+        booker,
+        {
+          supplierId: supplier.customerId,
+          supplierName: supplier.name,
+          supplierPhone: supplier.customerPhone,
+        },
+        choices,
+        purchaseDetailListStr(purchaseDetailItems(lines)),
+        amount,
       );
+      const booking = purchaseBooking(form, amount);
+      const before = await unanswered.beforeSend(booking, () => newestPurchases(form));
+      if (before === 'unknown') return false;
+      if (before === 'booked') {
+        leave(ALREADY_BOOKED);
+        return true;
+      }
+      const sentAt = Date.now();
+      const reply = await addOrderPurchase(form);
+      unanswered.afterSend(booking, sentAt, reply);
       // A refusal has had the client's toast; the form stays as typed for another try.
       if (!isOk(reply)) return false;
       leave();

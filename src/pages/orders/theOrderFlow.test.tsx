@@ -4,6 +4,7 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { saleOrderById } from '../../net/__fixtures__/seedRecords';
 import { addOrderSale } from '../../net/customerApi';
 import { addOrderPurchase, listOrderPurchase } from '../../net/productApi';
@@ -14,6 +15,7 @@ import { storage } from '../../utils/storage';
 import Selective from '../contacts/selective';
 import SotckHistory from './sotckHistory';
 import TheOrderFlow, { choicesFromOrder, forgetBookedOrders } from './theOrderFlow';
+import { ALREADY_BOOKED } from './unanswered';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -270,6 +272,28 @@ describe('order flow', () => {
     await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 3000 });
     expect(await sent(BOOK)).toHaveLength(1);
     expect(await sent(TODO)).toHaveLength(3);
+  });
+
+  it('a booking whose reply never came is found on the next save: marked, booked once', async () => {
+    const wait = currentTimeoutMs();
+    configureRequestForTests({ timeoutMs: 300 });
+    try {
+      await openLoaded();
+      await standIn.fault(BOOK, { delayMs: 800 });
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      expect(await sent(TODO)).toEqual([]);
+      save();
+      await waitFor(() =>
+        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+      );
+      expect(await sent(BOOK)).toHaveLength(1);
+      expect(await sent(TODO)).toHaveLength(1);
+      await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 2500 });
+    } finally {
+      configureRequestForTests({ timeoutMs: wait });
+    }
   });
 
   it('a refused booking keeps the form and books on the next save', async () => {

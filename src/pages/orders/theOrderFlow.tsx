@@ -34,7 +34,9 @@ import {
 import { RED } from './purchase/marks';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
 import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
+import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
+import { ALREADY_BOOKED, useUnansweredBooking } from './unanswered';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -86,6 +88,9 @@ export default function TheOrderFlow() {
   const booked = useRef(false);
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
+  const unanswered = useUnansweredBooking();
+  // The purchase was found booked after a send that got no answer.
+  const foundBooked = useRef(false);
 
   const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
   const amount = paidAmount(gross, lines.length > 0, choices);
@@ -141,16 +146,24 @@ export default function TheOrderFlow() {
           toast(refused, TOAST_SHORT);
           return false;
         }
-        const reply = await addOrderPurchase(
-          purchaseRequest(booker, supplier, choices, flowDetailListStr(lines), amount),
-        );
-        if (!isOk(reply)) return false;
+        const form = purchaseRequest(booker, supplier, choices, flowDetailListStr(lines), amount);
+        const booking = purchaseBooking(form, amount);
+        const before = await unanswered.beforeSend(booking, () => newestPurchases(form));
+        if (before === 'unknown') return false;
+        if (before === 'booked') {
+          foundBooked.current = true;
+        } else {
+          const sentAt = Date.now();
+          const reply = await addOrderPurchase(form);
+          unanswered.afterSend(booking, sentAt, reply);
+          if (!isOk(reply)) return false;
+        }
         booked.current = true;
         bookedOrders.add(key);
       }
       const marked = await todoUserMsg({ orderPayType: OrderPayType.done, id: message!.id });
       if (!isOk(marked)) return false;
-      leave();
+      leave(foundBooked.current ? ALREADY_BOOKED : undefined);
       return true;
     });
 

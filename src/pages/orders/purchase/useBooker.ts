@@ -25,11 +25,11 @@ export function useBooker(): { booker: PurchaseBooker; read: boolean; hasStore: 
 }
 
 /**
- * Shows "进货成功" for 1 s and then closes this screen. The screen's own navigation closes this
+ * Shows "进货成功" (or `text`) for 1 s and then closes this screen. The screen's own navigation closes this
  * screen alone, not whatever was opened on top meanwhile; a screen closed before then closes
  * nothing more.
  */
-export function useLeaveAfterBooking(): () => void {
+export function useLeaveAfterBooking(): (text?: string) => void {
   const navigation = useNavigation();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -38,11 +38,14 @@ export function useLeaveAfterBooking(): () => void {
     },
     [],
   );
-  return useCallback(() => {
-    toast(BOOKED_TEXT, TOAST_1S);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      if (navigation.canGoBack()) navigation.goBack();
-    }, TOAST_1S);
-  }, [navigation]);
+  return useCallback(
+    (text: string = BOOKED_TEXT) => {
+      toast(text, TOAST_1S);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (navigation.canGoBack()) navigation.goBack();
+      }, TOAST_1S);
+    },
+    [navigation],
+  );
 }
