@@ -1,7 +1,6 @@
 // A purchase as the search for an unanswered booking knows it, and the records it searches.
 import { listOrderPurchase } from '../../../net/productApi';
-import type { OrderPurchaseWriteForm } from '../../../net/records';
-import type { Fen } from '../../../net/records';
+import type { Fen, OrderPurchaseWriteForm } from '../../../net/records';
 import { bookingKey, rowsOf, type Booking, type RecordRow } from '../unanswered';
 
 /** The remark and the bill picture do not make it another purchase. */
