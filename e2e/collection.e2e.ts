@@ -112,3 +112,24 @@ appTest('the sales records search as typed and open an order with its lines', as
   const placeholder = shown(page).getByTestId('line-no-picture').first().locator('img');
   assert.match((await placeholder.getAttribute('src')) ?? '', /noImg/);
 });
+
+appTest(
+  'a collection whose reply came after the client stopped waiting is found on the next "收款", not booked again',
+  async ({ page, errors }) => {
+    await openQuickCollection(page);
+    await shown(page).getByPlaceholder('请输入收款金额').fill('8.80');
+    await shown(page).getByPlaceholder('请输入实收金额').fill('10');
+    await clearLog();
+    // The service books it, but answers only after the client's 5 s wait.
+    await fault(BOOK, { delayMs: 6500 });
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    assert.equal(await shown(page).getByPlaceholder('请输入收款金额').inputValue(), '8.80');
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '该单已提交成功').waitFor({ timeout: 10_000 });
+    assert.equal((await requestLog({ path: BOOK })).length, 1);
+    assert.equal(await shown(page).getByPlaceholder('请输入收款金额').inputValue(), '');
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);

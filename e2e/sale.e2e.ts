@@ -113,3 +113,59 @@ appTest(
     await shown(page).getByPlaceholder('请输入客户名称/订单号').waitFor();
   },
 );
+
+appTest(
+  'a sale whose reply came after the client stopped waiting is found on the next "保存", not booked again',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    await clearLog();
+    // The service books it, but answers only after the client's 5 s wait.
+    await fault(SAVE, { delayMs: 6500 });
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('sale-line-0').waitFor();
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '该单已提交成功').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    assert.equal((await requestLog({ path: SAVE })).length, 1);
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
+  'received plus credit is always the amount due: impossible receipts are refused before sending',
+  async ({ page, errors }) => {
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    // 2 x 25.00.
+    await addThroughPicker(page, '草甘膦', '2');
+    await clearLog();
+    await shown(page).getByTestId('sale-pay-4').click();
+    for (const [typed, refusal] of [
+      [null, '请输入实收金额'],
+      ['50.01', '实收金额不能大于应收金额'],
+      ['1e3', '请输入正确的实收金额'],
+      ['99999999999999999', '请输入正确的实收金额'],
+    ] as const) {
+      if (typed !== null) await shown(page).getByTestId('sale-received').fill(typed);
+      await shown(page).getByTestId('sale-save').click();
+      await toast(page, refusal).waitFor();
+      if (typed !== null)
+        assert.equal(await shown(page).getByTestId('sale-received').inputValue(), typed);
+    }
+    assert.equal((await requestLog({ path: SAVE })).length, 0);
+    await shown(page).getByTestId('sale-received').fill('１０');
+    await shown(page).getByTestId('sale-credit').filter({ hasText: '￥40.00' }).waitFor();
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '保存成功').waitFor();
+    const [sent] = await requestLog({ path: SAVE });
+    assertFields(sent.query, { shouldPrice: '5000', realPrice: '1000', surplusPrice: '4000' });
+    assert.deepEqual(errors.page, []);
+  },
+);

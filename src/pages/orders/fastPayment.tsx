@@ -12,8 +12,12 @@ import { TOAST_3S, TOAST_SHORT, toast } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { isOk } from '../../net/request';
 import type { CompanyStore, CustomerCompany, LoginUser, TjUser } from '../../net/records';
-import { addQuickCollection, listQuickCollectionDetail } from '../../net/saleApi';
-import { formatDate, scaleSize } from '../../utils';
+import {
+  addQuickCollection,
+  listQuickCollectionDate,
+  listQuickCollectionDetail,
+} from '../../net/saleApi';
+import { scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import {
@@ -102,12 +106,24 @@ export default function FastPayment() {
         due: fields.shouldPrice as number,
         user: user.name ?? '',
       };
-      const before = await unanswered.beforeSend(booking, async (sentAt) => {
+      // The newest day of collections, as the service names its days, holds the booking if it
+      // was made: the service's day need not be this device's.
+      const before = await unanswered.beforeSend(booking, async () => {
+        const days = rowsOf(
+          await listQuickCollectionDate({
+            companyId: store.companyId,
+            storeId: store.id,
+            page: 1,
+            type: 2,
+          }),
+        );
+        if (days === null) return null;
+        if (days.length === 0 || typeof days[0].date !== 'string') return [];
         const rows = rowsOf(
           await listQuickCollectionDetail({
             companyId: store.companyId,
             storeId: store.id,
-            orderDate: formatDate(sentAt, 'YYYY-MM-DD'),
+            orderDate: days[0].date,
             page: 1,
           }),
         );
