@@ -115,8 +115,6 @@ export interface ObjectRoutesContext {
   state(): CoreState;
   now(): number;
   store: ObjectStore;
-  /** Called after an object was stored and the state may have changed. */
-  changed(): void;
   /** What the upload carried, for the test log (the token itself is left out). */
   noteUpload?(request: FastifyRequest, fields: Record<string, unknown>): void;
 }
@@ -173,7 +171,6 @@ export function registerObjects(app: FastifyInstance, ctx: ObjectRoutesContext):
       // Addresses of stored pictures never change what they show.
       if (ctx.store.has(key)) throw new UploadRefusal(409, '对象已存在');
       ctx.store.put(key, file.data);
-      ctx.changed();
       return { key };
     } catch (e) {
       if (!(e instanceof UploadRefusal)) throw e;

@@ -93,7 +93,7 @@ it('writes no password, token or code in the clear', async () => {
   await s.post('/api/login/forgetPwd', { phone: '13800000002', pwd: 'Sesame-42' });
   const upToken = (await s.get('/upload/getUpToken.json', {}, token)).data;
   await s.close();
-  const saved = readFileSync(file, 'utf8');
+  const saved = readFileSync(file, 'utf8') + readFileSync(`${file}.journal`, 'utf8');
   for (const secret of ['123456', 'Sesame-42', token, upToken, code])
     expect(saved).not.toContain(secret);
   expect(saved).toContain('scrypt$');

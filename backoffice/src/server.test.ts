@@ -10,6 +10,7 @@ import { coreSeed } from './domain/core';
 import { Refusal } from './kit';
 import type { Registrar } from './kit';
 import { createRegistrar, seedState } from './server';
+import { StateStore } from './store';
 import type { State } from './state';
 import { testServer } from './testkit';
 import type { TestServer } from './testkit';
@@ -152,20 +153,16 @@ describe('numbers', () => {
 
 describe('envelope', () => {
   async function bare(register: (r: Registrar, state: () => State) => void) {
-    let state = seedState();
+    const store = new StateStore(seedState());
     const app = Fastify();
-    const r = createRegistrar(app, {
-      state: () => state,
-      restore: (s) => (state = s),
-      persist: () => {},
-    });
-    register(r, () => state);
+    const r = createRegistrar(app, { state: store.state, begin: store.begin });
+    register(r, store.state);
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     const fetchText = async (path: string, method = 'GET') =>
       (await fetch(`${origin}/raderaziru${path}`, { method })).text();
-    return { app, fetchText, state: () => state };
+    return { app, fetchText, state: store.state };
   }
 
   it('turns a crash into a refusal and keeps serving', async () => {
@@ -212,15 +209,11 @@ describe('envelope', () => {
 
   it('saves and undoes the routes that write only: POSTs and the GETs marked so', async () => {
     let saves = 0;
-    let state = seedState();
+    const store = new StateStore(seedState(), null, () => (saves += 1));
     const app = Fastify();
-    const r = createRegistrar(app, {
-      state: () => state,
-      restore: (s) => (state = s),
-      persist: () => (saves += 1),
-    });
+    const r = createRegistrar(app, { state: store.state, begin: store.begin });
     const open = { open: true };
-    const grow = () => state.roles.push({ ...state.roles[0], id: 99 });
+    const grow = () => store.state().roles.push({ ...store.state().roles[0], id: 99 });
     r.get('/read', () => 1, open);
     r.post('/write', () => 1, open);
     r.get('/issue', () => 1, { ...open, writes: true });
@@ -244,7 +237,7 @@ describe('envelope', () => {
       expect(saves).toBe(2);
       expect(await call('/issueFails')).toEqual({ msg: -1, data: '没发出' });
       expect(saves).toBe(2);
-      expect(state.roles.some((x) => x.id === 99)).toBe(false);
+      expect(store.state().roles.some((x) => x.id === 99)).toBe(false);
     } finally {
       await app.close();
     }

@@ -21,6 +21,7 @@ import {
 import type { ObjectStore } from './objects';
 import { StateFile } from './persist';
 import type { State } from './state';
+import { StateStore, type Write } from './store';
 import { registerTestMode, TestLog } from './testmode';
 
 export interface ServerOptions {
@@ -38,6 +39,8 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** Guessing and session limits; the defaults where not given. */
   limits?: Partial<Limits>;
+  /** Journal lines after which the state file is written whole again. */
+  compactEvery?: number;
 }
 
 export const PROTOCOL_PREFIX = '/raderaziru';
@@ -94,9 +97,8 @@ export interface RegistrarContext {
   /** The clock and the session limit that tokens are judged by. */
   now?(): number;
   limits?(): Limits;
-  /** Puts back the state as it was before a write that failed. */
-  restore(saved: State): void;
-  persist(): void;
+  /** Starts a write: `state()` then records its changes, to be kept or undone. */
+  begin(): Write;
   /** Route to the menus it needs (see access.ts): every route must have a line, every call is checked. */
   access?: typeof ROUTE_ACCESS;
 }
@@ -123,7 +125,7 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
         const body = request.body;
         const writes = opts.writes ?? method === 'POST';
         // A write that fails part-way leaves nothing behind.
-        const before = writes ? structuredClone(ctx.state()) : undefined;
+        const write = writes ? ctx.begin() : undefined;
         try {
           const call: Call & { origin: string } = {
             query,
@@ -133,23 +135,32 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
           };
           if (!opts.open) {
             const token = request.headers.token;
-            const { session, touched } = resolveSession(
-              ctx.state(),
-              typeof token === 'string' ? token : undefined,
-              (ctx.now ?? Date.now)(),
-              ctx.limits?.().sessionIdleMs,
-            );
             // A read that finds the session's last use stale writes down the new one.
-            if (touched && !writes) ctx.persist();
+            const touch = write ?? ctx.begin();
+            let session: Session;
+            try {
+              session = resolveSession(
+                ctx.state(),
+                typeof token === 'string' ? token : undefined,
+                (ctx.now ?? Date.now)(),
+                ctx.limits?.().sessionIdleMs,
+              ).session;
+            } catch (e) {
+              if (touch !== write) touch.undo();
+              throw e;
+            }
+            if (touch !== write) touch.commit();
             call.session = session;
             checkMembership(call, call.session);
             if (access) checkAccess(ctx.state(), access[path], call, call.session);
           }
-          const data = await handler(call);
-          if (writes) ctx.persist();
+          // Handlers of writes work synchronously on the recording view: nothing else runs between.
+          const answer = handler(call);
+          const data = answer instanceof Promise ? await answer : answer;
+          write?.commit();
           return { msg: 1, data: data ?? null };
         } catch (e) {
-          if (before) ctx.restore(before);
+          write?.undo();
           if (e instanceof Refusal) return { msg: -1, data: e.message };
           console.error(`[backoffice] ${method} ${path}: ${(e as Error)?.stack ?? e}`);
           return { msg: -1, data: '服务器内部错误' };
@@ -213,12 +224,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const print = options.print ?? ((line: string) => console.log(line));
   const startLimits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   let limits = startLimits;
-  const stateFile = options.stateFile ? new StateFile(resolve(options.stateFile)) : null;
+  const stateFile = options.stateFile
+    ? new StateFile(resolve(options.stateFile), {
+        compactEvery: options.compactEvery,
+        report: print,
+      })
+    : null;
   const seed = () => seedState(now);
-  let current: State = stateFile?.load(seed) ?? seed();
-  const persist = () => stateFile?.save(current);
-  persist();
-  const state = () => current;
+  const store = new StateStore(stateFile?.load(seed) ?? seed(), stateFile);
+  // The journal starts again from a snapshot of what was loaded.
+  store.snapshot();
+  const state = store.state;
 
   const objectsDir = options.objectsDir ?? (stateFile ? `${stateFile.path}.objects` : undefined);
   const objects: ObjectStore = objectsDir ? directoryObjectStore(objectsDir) : memoryObjectStore();
@@ -255,17 +271,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       log,
       now,
       state,
-      changed: persist,
+      changed: () => store.snapshot(),
       setLimits(change) {
         limits = { ...limits, ...change };
         return limits;
       },
       reset() {
-        current = seed();
+        store.replace(seed());
         limits = startLimits;
         core?.clearVolatile();
         log.clear();
-        persist();
       },
     });
   }
@@ -294,8 +309,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const registrar = createRegistrar(app, {
     state,
-    restore: (saved) => (current = saved),
-    persist,
+    begin: store.begin,
     access: ROUTE_ACCESS,
     now,
     limits: () => limits,
@@ -318,7 +332,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     state,
     now,
     store: objects,
-    changed: persist,
     noteUpload: log ? (request, fields) => log.annotate(request, fields) : undefined,
   });
 
@@ -332,9 +345,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
   app.get('/vididorerozo5/store', async (request, reply) => {
     const id = wholeNumber((request.query as Record<string, string>).id);
-    const store = id === undefined ? undefined : current.stores.find((s) => s.id === id);
-    if (!store) return reply.code(404).send({ error: '店铺不存在' });
-    return { name: store.name };
+    const found = id === undefined ? undefined : state().stores.find((s) => s.id === id);
+    if (!found) return reply.code(404).send({ error: '店铺不存在' });
+    return { name: found.name };
   });
   app.get('/currency-tip/vad/protocol.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(privacyPage),
@@ -372,5 +385,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send(createReadStream(join(distDir, 'index.html')));
   });
 
+  app.addHook('onClose', async () => store.close());
+  servedStates.set(app, state);
   return app;
+}
+
+const servedStates = new WeakMap<FastifyInstance, () => State>();
+
+/** The state a server built here holds now (for its tests). */
+export function stateOf(app: FastifyInstance): State {
+  const state = servedStates.get(app);
+  if (!state) throw new Error('not a stand-in server');
+  return state();
 }

@@ -1,7 +1,8 @@
 // Goods: categories, units, brands, the product library, store products, stock-take and code lookup.
+import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import type { Packaging, Product, Template, World } from './types';
-import { contains, jsonText, keyword, mustOwn, page, session, storeOf } from './util';
+import { contains, jsonText, keyword, mustOwn, page, pageRows, session, storeOf } from './util';
 
 type Clock = () => number;
 
@@ -351,11 +352,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
       .filter((p) => p.storeId === storeId && inCategory(p, code) && matchesStore(p, kw))
       .sort((a, b) => b.id - a.id);
     const stockCost = rows.reduce((sum, p) => sum + Math.max(p.inventory, 0) * p.costPrice, 0);
-    return page(
-      call,
-      rows.map((p) => productRow(w, p)),
-      { productNum: rows.length, stockCost },
-    );
+    return pageRows(call, rows, (p) => productRow(w, p), { productNum: rows.length, stockCost });
   });
 
   r.get('/orderPurchase/listProduct.json', (call) => {
@@ -370,14 +367,13 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     }
     const rows = w.products
       .filter((p) => p.storeId === storeId && last.has(p.id) && matchesStore(p, kw))
-      .sort((a, b) => last.get(b.id)! - last.get(a.id)! || b.id - a.id)
-      .map((p) => productRow(w, p));
-    return page(call, rows);
+      .sort((a, b) => last.get(b.id)! - last.get(a.id)! || b.id - a.id);
+    return pageRows(call, rows, (p) => productRow(w, p));
   });
 
   r.get('/productStore/getProductStoreById.json', (call) => {
     const w = world();
-    const p = w.products.find((x) => x.id === int(call, 'id'));
+    const p = byId(w.products, int(call, 'id'));
     if (!p) throw new Refusal('商品不存在');
     mustOwn(call, p.storeId);
     return productRow(w, p);
@@ -433,7 +429,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     const b = body(call);
     const id = jsonInt(b.id, 'id');
     if (id === undefined) throw new Refusal('缺少记录');
-    const p = w.products.find((x) => x.id === id);
+    const p = byId(w.products, id);
     if (!p) throw new Refusal('商品不存在');
     mustOwn(call, p.storeId);
     // Stock and its cost change only through purchases, sales and the stock-take; codes and the
@@ -448,7 +444,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     const b = body(call);
     const id = jsonInt(b.id, 'id');
     if (id === undefined) throw new Refusal('缺少记录');
-    const p = w.products.find((x) => x.id === id);
+    const p = byId(w.products, id);
     if (!p) throw new Refusal('商品不存在');
     mustOwn(call, p.storeId);
     const inventory = jsonInt(b.inventory, '盘点数量');

@@ -1,4 +1,5 @@
 // Order lines, credit and balances: the bookkeeping shared by the live routes and the seed.
+import { byId } from '../../lookup';
 import { Refusal } from '../../kit';
 import type { Contact, Line, Product, PurchaseOrder, SaleOrder } from './types';
 import { DAY, dayStart, unitName, unitSize, unitValue } from './util';
@@ -74,14 +75,14 @@ export function checkStock(products: Product[], lines: Line[], returned: Line[] 
   for (const l of lines) need.set(l.productId, (need.get(l.productId) ?? 0) + l.units);
   for (const l of returned) need.set(l.productId, (need.get(l.productId) ?? 0) - l.units);
   for (const [id, units] of need) {
-    const p = products.find((x) => x.id === id);
+    const p = byId(products, id);
     if (p && units > 0 && p.inventory < units) throw new Refusal(`商品「${p.name}」库存不足`);
   }
 }
 
 export function takeStock(products: Product[], lines: Line[], sign: 1 | -1): void {
   for (const l of lines) {
-    const p = products.find((x) => x.id === l.productId);
+    const p = byId(products, l.productId);
     if (p) p.inventory -= sign * l.units;
   }
 }
@@ -89,7 +90,7 @@ export function takeStock(products: Product[], lines: Line[], sign: 1 | -1): voi
 /** Books purchased goods in: stock up, unit cost moved to the weighted average. */
 export function receiveStock(products: Product[], lines: Line[], now: number): void {
   for (const l of lines) {
-    const p = products.find((x) => x.id === l.productId);
+    const p = byId(products, l.productId);
     if (!p || l.units <= 0) continue;
     const before = Math.max(p.inventory, 0);
     // Whole fen until the one division, so no float drift reaches the rounding.

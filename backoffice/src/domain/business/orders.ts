@@ -1,4 +1,5 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
+import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { packagingOf, samePackaging } from './catalog';
 import { findParty, openOrders } from './contacts';
@@ -82,7 +83,7 @@ export function parseDetailList(raw: string, purchase: boolean): RawLine[] {
 }
 
 function productOf(world: World, id: number, storeId: number): Product {
-  const p = world.products.find((x) => x.id === id);
+  const p = byId(world.products, id);
   if (!p || p.storeId !== storeId) throw new Refusal(`商品不存在：${id}`);
   return p;
 }
@@ -90,7 +91,7 @@ function productOf(world: World, id: number, storeId: number): Product {
 // ---------------------------------------------------------------- replies
 
 function detailModel(world: World, l: Line, purchase: boolean) {
-  const p = world.products.find((x) => x.id === l.productId);
+  const p = byId(world.products, l.productId);
   const own = p
     ? {
         productImage: p.productImage,
@@ -423,7 +424,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     // Lines of the seller's own products come from a sale order of a linked store (order flow).
     const sellerStore = supplier.linkedStoreId ?? null;
     const found = raw.map((l) => {
-      const p = w.products.find((x) => x.id === l.productId);
+      const p = byId(w.products, l.productId);
       if (p && p.storeId === storeId) return { l, p, foreign: false };
       if (p && sellerStore !== null && p.storeId === sellerStore) return { l, p, foreign: true };
       throw new Refusal(`商品不存在：${l.productId}`);

@@ -1,4 +1,5 @@
 // Report figures, computed from the orders, collections and balances of the store.
+import { byId } from '../../lookup';
 import { int, type Call, type Registrar } from '../../kit';
 import type { Line, World } from './types';
 import { addDays, dayStart, page, periodOf, within } from './util';
@@ -25,7 +26,7 @@ function productRows(w: World, lines: Line[]) {
   const byProduct = new Map<number, Line[]>();
   for (const l of lines) byProduct.set(l.productId, [...(byProduct.get(l.productId) ?? []), l]);
   const rows = [...byProduct.entries()].map(([productId, ls]) => {
-    const p = w.products.find((x) => x.id === productId);
+    const p = byId(w.products, productId);
     const oneUnit = ls.every((l) => l.specsType === ls[0].specsType);
     return {
       productId,

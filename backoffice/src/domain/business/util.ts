@@ -1,4 +1,5 @@
 // Parsing, paging, money and date helpers shared by the business routes.
+import { byId } from '../../lookup';
 import { fieldWord, int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
 import type { Line, Packaging, Product, World } from './types';
 
@@ -46,6 +47,12 @@ export function pageOf(call: Call, defaultRows = 10): { page: number; rows: numb
 export function page<T>(call: Call, all: T[], extra: object = {}, defaultRows = 10) {
   const { page: p, rows } = pageOf(call, defaultRows);
   return paged(all, p, rows, extra);
+}
+
+/** The page the call asks for, with only that page's records made into reply rows. */
+export function pageRows<T, R>(call: Call, all: T[], row: (x: T) => R, extra: object = {}) {
+  const result = page(call, all, extra);
+  return { ...result, resultList: result.resultList.map(row) };
 }
 
 export function contains(haystack: string | null | undefined, needle: string): boolean {
@@ -214,7 +221,7 @@ export { DAY };
 
 /** The store product of a line, refused when unknown or of another store. */
 export function productIn(world: World, productId: number, storeId: number): Product {
-  const product = world.products.find((p) => p.id === productId);
+  const product = byId(world.products, productId);
   if (!product || product.storeId !== storeId) throw new Refusal(`商品不存在：${productId}`);
   return product;
 }
