@@ -53,7 +53,9 @@ it('keeps every acknowledged booking when the process is killed in the middle of
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', BACKOFFICE_STATE_FILE: file },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const origin = await new Promise<string>((done) => {
+  const exited = new Promise((r) => child.once('exit', r));
+  const origin = await new Promise<string>((done, fail) => {
+    void exited.then(() => fail(new Error('the stand-in ended before it listened')));
     createInterface({ input: child.stdout! }).on('line', (line) => {
       const m = /listening on (http:\/\/\S+)/.exec(line);
       if (m) done(m[1]);
@@ -87,7 +89,7 @@ it('keeps every acknowledged booking when the process is killed in the middle of
   child.kill('SIGKILL');
   stop = true;
   await Promise.all(streams);
-  await new Promise((r) => child.once('exit', r));
+  await exited;
   expect(acknowledged.length).toBeGreaterThan(20);
 
   const second = await testServer({ stateFile: file });
