@@ -58,3 +58,8 @@ export function readAmount(value: Typed, { cut = false }: { cut?: boolean } = {}
   const fen = cut ? yuanToFenCut(t) : yuanToFen(t);
   return fen === null ? null : Math.abs(fen);
 }
+
+/** A typed number as it travels: the text as typed, full-width digits and point as ASCII. */
+export function asSent<T>(value: T): T | string {
+  return typeof value === 'string' ? asciiDigits(value) : value;
+}

@@ -265,6 +265,13 @@ describe('checks before a save', () => {
 });
 
 describe('the body sent', () => {
+  it('full-width digits and point read as their ASCII forms, in the checks and on the wire', () => {
+    const f = valid({ priceOne: '１２．５', specsNumOne: '５００', inventory: '８' });
+    expect(checkProduct(f, 'category')).toBeNull();
+    const body = writeFormOf(f, 'category');
+    expect(body).toMatchObject({ priceOne: 1250, specsNumOne: '500', inventory: '8' });
+  });
+
   it('one level: fen from the typed yuan, the seven level-two fields null, the typed text kept', () => {
     const f = valid({
       priceOne: '0.29',

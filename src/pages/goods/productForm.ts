@@ -10,7 +10,8 @@ import type {
   ProductStore,
 } from '../../net/records';
 import { accMul } from '../../utils';
-import { fenToYuanText, yuanToFen } from '../../utils/money';
+import { fenToYuanText } from '../../utils/money';
+import { asSent, readAmount, readCount } from '../../utils/typedNumber';
 
 /** A field's value: typed text, or a value as it came with a record. */
 export type ProductForm = Record<string, unknown>;
@@ -283,18 +284,15 @@ const REQUIRED: Rule[] = [
   ['tradePriceTwo', '请输入规格二批发价', twoLevels],
 ];
 
-const isAmount = (v: unknown): boolean => {
-  if (typeof v !== 'string' && typeof v !== 'number') return false;
-  const fen = yuanToFen(typeof v === 'string' ? v.trim() : v);
-  return fen !== null && fen >= 0;
-};
+type Typed = string | number | null | undefined;
+const typed = (v: unknown): Typed => (typeof v === 'string' || typeof v === 'number' ? v : null);
+
+const isAmount = (v: unknown): boolean => readAmount(typed(v)) !== null;
 
 const isCount =
   (min: number) =>
-  (v: unknown): boolean => {
-    const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-    return /^\d+$/.test(t) && Number(t) >= min && Number.isSafeInteger(Number(t));
-  };
+  (v: unknown): boolean =>
+    readCount(typed(v), min) !== null;
 
 const filled = (f: ProductForm, k: string) => !isBlank(f[k]);
 
@@ -342,7 +340,7 @@ export function checkProduct(form: ProductForm, mode: EditorMode): string | null
 /** Whole fen of a checked yuan value; an empty one (the opening cost) is 0. */
 function fen(v: unknown): number {
   if (isBlank(v)) return 0;
-  return yuanToFen(typeof v === 'string' ? v.trim() : (v as number)) ?? 0;
+  return readAmount(typed(v)) ?? 0;
 }
 
 const LEVEL_TWO = [
@@ -392,6 +390,14 @@ const NEW_PRODUCT_FIELDS = [
 
 const WHERE_FILLED = ['inventory', 'inventoryWarning', 'remark'] as const;
 
+const COUNTS = [
+  'specsNumOne',
+  'specsNumTwo',
+  'shelfLifeValue',
+  'inventory',
+  'inventoryWarning',
+] as const;
+
 /**
  * The JSON body of a checked form: amounts in fen, the second level null with one level. A new
  * product sends the write form's fields (the optional three only when filled); an edit sends the
@@ -406,6 +412,8 @@ export function writeFormOf(form: ProductForm, mode: EditorMode): Record<string,
     for (const k of NEW_PRODUCT_FIELDS) body[k] = form[k] ?? '';
     for (const k of WHERE_FILLED) if (!isBlank(form[k])) body[k] = form[k];
   }
+  // A count travels as typed, its full-width digits as ASCII.
+  for (const k of COUNTS) if (k in body) body[k] = asSent(body[k]);
   body.costPrice = fen(form.costPrice);
   body.priceOne = fen(form.priceOne);
   body.tradePriceOne = fen(form.tradePriceOne);

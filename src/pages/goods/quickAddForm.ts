@@ -6,7 +6,7 @@ import type {
   ProductStore,
   ProductStoreWriteForm,
 } from '../../net/records';
-import { yuanToFen } from '../../utils/money';
+import { asSent, readAmount, readCount } from '../../utils/typedNumber';
 
 type Value = string | number | null | undefined;
 
@@ -79,7 +79,7 @@ export function missing(v: Value): boolean {
 }
 
 /** A yuan entry that has no fen value: checked as if it were left empty. */
-const noAmount = (v: Value) => missing(v) || yuanToFen(v as string | number) === null;
+const noAmount = (v: Value) => missing(v) || readAmount(v as string | number) === null;
 
 interface Check {
   field: keyof AddForm;
@@ -105,10 +105,16 @@ export function firstProblem(form: AddForm): string | null {
     const v = form[c.field];
     if (c.amount ? noAmount(v) : missing(v)) return c.text;
   }
+  // A count per package is a whole number of at least 1: "1.5" or "0" would describe no product.
+  if (readCount(form.specsNumOne) === null) return BAD_COUNT_ONE;
+  if (form.specsType === 2 && readCount(form.specsNumTwo) === null) return BAD_COUNT_TWO;
   return null;
 }
 
-const fen = (v: Value): number => yuanToFen(v === null || v === undefined ? '' : v) ?? 0;
+export const BAD_COUNT_ONE = '请输入正确的第一个规格的数量';
+export const BAD_COUNT_TWO = '请输入正确的第二个规格的数量';
+
+const fen = (v: Value): number => readAmount(v as string | number | null | undefined) ?? 0;
 
 /** The request: a copy of the form with its amounts in fen; level two null with one level. */
 export function requestOf(form: AddForm): ProductStoreWriteForm {
@@ -116,7 +122,9 @@ export function requestOf(form: AddForm): ProductStoreWriteForm {
   out.priceOne = fen(form.priceOne);
   out.tradePriceOne = fen(form.tradePriceOne);
   out.costPrice = fen(form.costPrice);
+  out.specsNumOne = asSent(form.specsNumOne);
   if (form.specsType === 2) {
+    out.specsNumTwo = asSent(form.specsNumTwo);
     out.priceTwo = fen(form.priceTwo);
     out.tradePriceTwo = fen(form.tradePriceTwo);
   } else {
