@@ -190,3 +190,57 @@ appTest('"去收款" settles the messaged sale order once, on part credit', asyn
   // The screen stays, emptied: nothing more to settle.
   await shown(page).getByTestId('settle-save').waitFor({ state: 'detached' });
 });
+
+appTest(
+  'under 整单打折 a deleted line makes the amount paid the goods total; the untyped 0 is never booked',
+  async ({ page, errors }) => {
+    await openLoggedIn(page);
+    await shown(page).getByTestId('msg-503').getByText('去处理', { exact: true }).click();
+    await shown(page).getByTestId('purchase-gross').filter({ hasText: '￥1478.00' }).waitFor();
+    await shown(page).getByTestId('offer-kind').click();
+    await shown(page).getByTestId('offer-kind-sheet').getByText('整单打折（折）').click();
+    await shown(page).getByTestId('offer-value').fill('9');
+    await shown(page).getByTestId('purchase-amount').filter({ hasText: '￥1330.20' }).waitFor();
+
+    await shown(page).getByTestId('flow-line-1031').getByText('删除', { exact: true }).click();
+    await shown(page).getByTestId('flow-line-1031').waitFor({ state: 'detached' });
+    assert.equal(await shown(page).getByTestId('offer-value').inputValue(), '0');
+    const gross = (await shown(page).getByTestId('purchase-gross').innerText()).trim();
+    assert.notEqual(gross, '￥0.00');
+    assert.equal((await shown(page).getByTestId('purchase-amount').innerText()).trim(), gross);
+
+    await clearLog();
+    await shown(page).getByTestId('purchase-save').click();
+    await toast(page, '请输入整单打折的折数').waitFor();
+    assert.equal((await requestLog({ path: BOOK })).length, 0);
+    await shown(page).getByTestId('offer-value').fill('10');
+    await shown(page).getByTestId('purchase-save').click();
+    await toast(page, '进货成功').waitFor();
+    const [sent] = await requestLog({ path: BOOK });
+    assert.equal(sent.query.realPrice, String(Math.round(Number(gross.slice(1)) * 100)));
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'a purchase whose reply came after the client stopped waiting is found on the next "保存", not booked again',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openPurchaseOrder(page);
+    await pickSupplier(page, 3014);
+    await addThroughPicker(page, '草甘膦', '2', '10');
+    await clearLog();
+    // The service books it, but answers only after the client's 5 s wait.
+    await fault(BOOK, { delayMs: 6500 });
+    await shown(page).getByTestId('purchase-save').click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('purchase-save').click();
+    await toast(page, '该单已提交成功').waitFor({ timeout: 10_000 });
+    await shown(page).getByText('商品数：', { exact: false }).first().waitFor();
+    assert.equal((await requestLog({ path: BOOK })).length, 1);
+    assert.equal(Number((await productById(token, 1008)).inventory), Number(before.inventory) + 2);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
