@@ -50,6 +50,7 @@ module.exports = {
       displayName: 'android',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/src/**/*.test.android.{ts,tsx}'],
       setupFiles: [...(getAndroidPreset().setupFiles || []), '<rootDir>/jest/setup.android.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/settle.js'],
     },
     {
       ...preset(getWebPreset()),
@@ -57,6 +58,7 @@ module.exports = {
       displayName: 'web',
       testMatch: ['<rootDir>/src/**/*.test.web.{ts,tsx}'],
       setupFiles: [...(getWebPreset().setupFiles || []), '<rootDir>/jest/setup.web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/settle.js'],
     },
     {
       ...preset(getNodePreset()),

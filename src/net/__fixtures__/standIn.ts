@@ -2,6 +2,7 @@
 // axios's node http adapter, with its test mode to read the requests it received and to play
 // faults. The login of the demo owner is stored as the app's own login would store it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -66,11 +67,13 @@ export async function startStandIn(): Promise<StandIn> {
       req.on('error', reject);
       req.end(body);
     });
-  const control = async (method: 'GET' | 'POST', url: string, payload?: object) => {
-    const res = await send(method, url, payload);
-    if (res.status !== 200) throw new Error(`${url}: ${res.status} ${JSON.stringify(res.json)}`);
-    return res.json;
-  };
+  // Inside act: a screen's reply or timer that lands while the test asks the stand-in is taken in.
+  const control = (method: 'GET' | 'POST', url: string, payload?: object) =>
+    act(async () => {
+      const res = await send(method, url, payload);
+      if (res.status !== 200) throw new Error(`${url}: ${res.status} ${JSON.stringify(res.json)}`);
+      return res.json;
+    });
 
   return {
     root,

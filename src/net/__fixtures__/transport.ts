@@ -1,7 +1,7 @@
 // Jest only: stands in for ../transport in every project (jest/setup.*.js), so that a test can
 // aim the client at a server on loopback, shorten its wait or give it another adapter. Nothing
 // the app imports leads here.
-import type { AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 
 import type * as Fixed from '../transport';
 
@@ -11,8 +11,29 @@ export const API_PATH = fixed.API_PATH;
 
 let current: Fixed.Transport = { ...fixed.transport() };
 
+// Requests asked for and not yet answered, so that a test can end only once its screen has
+// taken every reply (jest/settle.js waits for this).
+let unanswered = 0;
+
+export function requestsUnderWay(): number {
+  return unanswered;
+}
+
+function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
+  const base = adapter ?? axios.getAdapter(axios.defaults.adapter);
+  return async (config) => {
+    try {
+      return await base(config);
+    } finally {
+      unanswered--;
+    }
+  };
+}
+
 export function transport(): Fixed.Transport {
-  return current;
+  // Counted from here: the client reads its token between this and the adapter's call.
+  unanswered++;
+  return { ...current, adapter: counted(current.adapter) };
 }
 
 export function configureRequestForTests(options: {

@@ -111,7 +111,7 @@ describe('customer details', () => {
     expect(params.item.wallet).toBe(65500);
 
     const { createTime: _c, overdueDay: _o, ...form } = await contactById(3001);
-    await updateCustomerCompany({ ...form, id: 3001, name: '王建国（老王）' } as never);
+    await act(() => updateCustomerCompany({ ...form, id: 3001, name: '王建国（老王）' } as never));
     act(() => goBack());
     await waitFor(() => expect(valueOf('客户名称')).toBe('王建国（老王）'));
     expect(await queries(BY_ID)).toHaveLength(3);
@@ -233,18 +233,20 @@ describe('credit orders', () => {
     fireEvent.press(screen.getByTestId('credit-row-9004'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('salesRecordDetails'));
     // Collected elsewhere meanwhile: the oldest order is paid off.
-    const reply = await addCollection({
-      addUserId: 1,
-      companyId: 1,
-      storeId: 11,
-      customerId: 4001,
-      shouldPrice: 65500,
-      offerPrice: 0,
-      realPrice: 44000,
-      type: 1,
-      remarks: '',
-      payType: 1,
-    });
+    const reply = await act(() =>
+      addCollection({
+        addUserId: 1,
+        companyId: 1,
+        storeId: 11,
+        customerId: 4001,
+        shouldPrice: 65500,
+        offerPrice: 0,
+        realPrice: 44000,
+        type: 1,
+        remarks: '',
+        payType: 1,
+      }),
+    );
     expect(reply).toMatchObject({ msg: 1 });
     act(() => goBack());
     await waitFor(async () => expect(await queries(SALES)).toHaveLength(2));
