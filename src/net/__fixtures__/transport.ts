@@ -1,7 +1,7 @@
 // Jest only: stands in for ../transport in every project (jest/setup.*.js), so that a test can
 // aim the client at a server on loopback, shorten its wait or give it another adapter. Nothing
 // the app imports leads here.
-import axios, { type AxiosAdapter } from 'axios';
+import axios, { getAdapter, type AxiosAdapter } from 'axios';
 
 import type * as Fixed from '../transport';
 
@@ -20,7 +20,7 @@ export function requestsUnderWay(): number {
 }
 
 function counted(adapter: AxiosAdapter | undefined): AxiosAdapter {
-  const base = adapter ?? axios.getAdapter(axios.defaults.adapter);
+  const base = adapter ?? getAdapter(axios.defaults.adapter);
   return async (config) => {
     try {
       return await base(config);
