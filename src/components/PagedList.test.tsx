@@ -6,7 +6,10 @@ import type { PagedResult, Reply } from '../net/types';
 import { usePagedList } from '../net/usePagedList';
 import { PagedList } from './PagedList';
 
-jest.mock('../utils/storage', () => ({ storage: { get: async () => null } }));
+jest.mock('../utils/storage', () => ({
+  storage: { get: async () => null },
+  onStorageChange: () => () => undefined,
+}));
 
 type Row = { id: number };
 type PageReply = Reply<PagedResult<Row>>;

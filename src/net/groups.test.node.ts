@@ -11,13 +11,21 @@ import { saleApi } from './saleApi';
 import type { Reply } from './types';
 import { userApi } from './userApi';
 
+// Told of each save and delete, as the app's storage tells its listeners.
+type MockListener = (key: string) => void;
 jest.mock('../utils/storage', () => {
   const m = new Map<string, unknown>();
+  const listeners = new Set<MockListener>();
+  const changed = (k: string) => listeners.forEach((l) => l(k));
   return {
     storage: {
       get: async (k: string) => (m.has(k) ? m.get(k) : null),
-      save: async (k: string, v: unknown) => void m.set(k, v),
-      delete: async (k: string) => void m.delete(k),
+      save: async (k: string, v: unknown) => void (m.set(k, v), changed(k)),
+      delete: async (k: string) => void (m.delete(k), changed(k)),
+    },
+    onStorageChange: (l: MockListener) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
     },
   };
 });

@@ -108,7 +108,7 @@ describe('purchase records', () => {
 
   it('a row shows time, supplier, number, amount and summary; credit has the badge, settled the stamp', async () => {
     await openList();
-    const detail = await getOrderPurchaseById({ id: 8011 });
+    const detail = await act(() => getOrderPurchaseById({ id: 8011 }));
     if (!isOk(detail)) throw new Error('no detail');
     const credit = within(screen.getByTestId('purchase-row-8011'));
     expect(credit.getByText(detail.data.supplierName)).toBeTruthy();

@@ -137,7 +137,7 @@ describe('settlement of a messaged sale order', () => {
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('保存成功'));
     const [first] = await standIn.requests(SAVE);
-    const again = await addOrderSale(first.query as never);
+    const again = await act(() => addOrderSale(first.query as never));
     expect(again).toMatchObject({ msg: -1, data: '该订单已结算' });
   });
 

@@ -174,7 +174,7 @@ describe('sale picker', () => {
     const ids = screen
       .getByTestId('picker-history-scroll')
       .props.data[0].list.map((o: { id: number }) => o.id);
-    const detail = await getOrderSaleById({ id: ids[0] });
+    const detail = await act(() => getOrderSaleById({ id: ids[0] }));
     if (!('msg' in detail) || detail.msg !== 1) throw new Error('detail');
     await standIn.clearLog();
     fireEvent.press(addButton);
@@ -301,7 +301,7 @@ describe('purchase picker', () => {
     expect(screen.getByText('结算（0）')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`picker-order-add-${rows[0].id}`));
     await waitFor(async () => expect(await queries(PURCHASE_DETAIL)).toHaveLength(2));
-    const detail = await getOrderPurchaseById({ id: rows[0].id });
+    const detail = await act(() => getOrderPurchaseById({ id: rows[0].id }));
     if (!('msg' in detail) || detail.msg !== 1) throw new Error('detail');
     const lines = (detail.data.detailModels ?? []).map(lineFromDetail);
     await waitFor(() => expect(screen.getByText(`结算（${lines.length}）`)).toBeTruthy());
