@@ -11,6 +11,11 @@ appTest(
     assert.deepEqual(version.query, { type: '2' });
     await page.waitForLoadState('networkidle');
     assert.deepEqual(errors.page, []);
+    // The stand-in's policy lets the app's own files do all they need.
+    assert.deepEqual(
+      errors.console.filter((m) => /Content Security Policy/i.test(m)),
+      [],
+    );
   },
 );
 
@@ -36,5 +41,23 @@ appTest(
     await page.getByText('未找到店铺').waitFor();
     await page.goto(`${baseUrl()}/currency-tip/vad/protocol.html`);
     assert.equal(await page.title(), '隐私政策');
+  },
+);
+
+appTest(
+  'on the store page nothing runs but its own file: a script put into it does not',
+  async ({ page, errors }) => {
+    await page.goto(`${baseUrl()}/vididorerozo5/#/index?id=<img src=x onerror=alert(1)>`);
+    await page.getByText('未找到店铺').waitFor();
+    await page.goto(`${baseUrl()}/vididorerozo5/#/index?id=11`);
+    await page.getByText('丰收农资总店').waitFor();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.ranInline = true';
+      document.head.append(script);
+      return (window as unknown as { ranInline?: boolean }).ranInline === true;
+    });
+    assert.equal(ran, false);
+    assert.equal(errors.console.filter((m) => /Content Security Policy/i.test(m)).length, 1);
   },
 );

@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { Agent, get as httpGet } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -477,12 +478,142 @@ describe('pages', () => {
       expect((await get('/homeIndex')).text).toContain('<title>app</title>');
       expect((await get('/_expo/app.js')).text).toBe('console.log(1)');
       expect((await get('/_expo/missing.js')).status).toBe(404);
-      expect((await get('/vididorerozo5/')).text).toContain('#\\/index\\?');
+      expect((await get('/vididorerozo5/store.js')).text).toContain('#\\/index\\?');
       expect((await get('/vididorerozo5/store?id=21')).json()).toEqual({ name: '绿野农资一店' });
       expect((await get('/vididorerozo5/store?id=x')).status).toBe(404);
       expect((await get('/currency-tip/vad/protocol.html')).text).toContain('隐私政策');
     } finally {
       await s.close();
     }
+  });
+
+  describe('headers and files', () => {
+    let s: TestServer;
+    let dist: string;
+    const bundle = `/* app */ ${'const answer = 42; '.repeat(400)}`;
+    beforeAll(async () => {
+      dist = mkdtempSync(join(tmpdir(), 'dist-'));
+      mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+      mkdirSync(join(dist, 'assets'));
+      writeFileSync(
+        join(dist, 'index.html'),
+        `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+      );
+      writeFileSync(
+        join(dist, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+        bundle,
+      );
+      writeFileSync(join(dist, '_expo/static/js/web/plain.js'), bundle);
+      writeFileSync(
+        join(dist, 'assets/icon.0123456789abcdef0123456789abcdef.png'),
+        Buffer.alloc(4096, 1),
+      );
+      s = await testServer({ distDir: dist });
+    });
+    afterAll(() => s.close());
+
+    /** A plain HTTP request, so that the reply's coding is seen as sent. */
+    const fetchRaw = (path: string, acceptEncoding?: string) =>
+      new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>(
+        (resolve, reject) => {
+          const { port } = s.app.server.address() as AddressInfo;
+          const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+          httpGet({ host: '127.0.0.1', port, path, headers }, (res) => {
+            const parts: Buffer[] = [];
+            res.on('data', (b: Buffer) => parts.push(b));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode!,
+                headers: res.headers as Record<string, string>,
+                body: Buffer.concat(parts),
+              }),
+            );
+          }).on('error', reject);
+        },
+      );
+
+    it.each([
+      '/',
+      '/homeIndex',
+      '/vididorerozo5/',
+      '/vididorerozo5/store.js',
+      '/currency-tip/vad/protocol.html',
+      '/_expo/static/js/web/plain.js',
+      '/raderaziru/info/getVersion.json?type=2',
+      '/objects/seed/ad-1.png',
+      '/nothing.js',
+    ])('%s allows scripts of its own origin only, and no framing or sniffing', async (path) => {
+      const { headers } = await fetchRaw(path);
+      const policy = headers['content-security-policy'] ?? '';
+      const scripts = /(?:^|; )script-src ([^;]*)/.exec(policy)?.[1].split(' ');
+      expect(scripts?.sort()).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      expect(policy).toMatch(/(^|; )default-src 'self'(;|$)/);
+      expect(policy).toMatch(/(^|; )frame-ancestors 'none'(;|$)/);
+      expect(policy).toMatch(/(^|; )object-src 'none'(;|$)/);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    it.each([
+      ['/vididorerozo5/', ['/vididorerozo5/store.js']],
+      ['/currency-tip/vad/protocol.html', []],
+    ])('%s loads no script but its own file', async (path, own) => {
+      const html = (await fetchRaw(path)).body.toString('utf8');
+      const tags = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+      expect(tags.map((t) => t[2].trim())).toEqual(own.map(() => ''));
+      expect(tags.map((t) => /\bsrc="([^"]*)"/.exec(t[1])?.[1])).toEqual(own);
+      // No handler written into the markup either.
+      expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+      for (const src of own) {
+        const script = await fetchRaw(src);
+        expect(script.status).toBe(200);
+        expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+      }
+    });
+
+    it.each([
+      ['br', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['gzip;q=0, br', 'br', brotliDecompressSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+    ] as const)('sends a bundle compressed for "%s"', async (accept, coding, decode) => {
+      const path = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+      const res = await fetchRaw(path, accept);
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers.vary).toMatch(/accept-encoding/i);
+      expect(res.body.length).toBeLessThan(bundle.length / 4);
+      expect(decode(res.body).toString('utf8')).toBe(bundle);
+    });
+
+    it('sends a file as it is to a client that takes no compression', async () => {
+      for (const accept of [undefined, 'identity', 'br;q=0, gzip;q=0']) {
+        const res = await fetchRaw('/_expo/static/js/web/plain.js', accept);
+        expect(res.headers['content-encoding']).toBeUndefined();
+        expect(res.body.toString('utf8')).toBe(bundle);
+      }
+    });
+
+    it.each([
+      [
+        '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/assets/icon.0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+      ['/_expo/static/js/web/plain.js', 'no-cache'],
+      ['/', 'no-cache'],
+      ['/homeIndex', 'no-cache'],
+    ])('caches %s as "%s"', async (path, cache) => {
+      expect((await fetchRaw(path, 'gzip')).headers['cache-control']).toBe(cache);
+    });
+
+    it('serves the page compressed too, and a changed file anew', async () => {
+      const first = await fetchRaw('/', 'gzip');
+      expect(gunzipSync(first.body).toString('utf8')).toContain('<title>app</title>');
+      writeFileSync(
+        join(dist, 'index.html'),
+        `<!doctype html><title>new</title>${' '.repeat(3000)}`,
+      );
+      const second = await fetchRaw('/homeIndex', 'gzip');
+      expect(gunzipSync(second.body).toString('utf8')).toContain('<title>new</title>');
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The stand-in back office: one origin for the web export, the protocol under /raderaziru, the
 // object store under /objects, the store's web page and the privacy page.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -20,6 +20,7 @@ import {
 } from './objects';
 import type { ObjectStore } from './objects';
 import { StateFile } from './persist';
+import { sendStatic } from './static';
 import type { State } from './state';
 import { StateStore, type Write } from './store';
 import { registerTestMode, TestLog } from './testmode';
@@ -215,9 +216,31 @@ function exportFile(root: string, urlPath: string): string | undefined {
   }
 }
 
+/** A file of the stand-in's own pages. */
 function htmlPage(file: string): string {
   return readFileSync(join(pagesDir, file), 'utf8');
 }
+
+/** The web export's bundles and assets are named `<name>-<hash>.<ext>` or `<name>.<hash>.<ext>`. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Everything the stand-in serves: scripts of its own origin only (and WebAssembly compiled by
+// them, which the camera's code reader needs), no plugins, no framing by another page.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' blob: mediastream:",
+  "worker-src 'self' blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -305,6 +328,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send({ error: status < 500 ? error.message : 'Internal Server Error' });
   });
 
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   // ---- the protocol
 
   const registrar = createRegistrar(app, {
@@ -338,10 +366,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // ---- the store's web page and the privacy page
 
   const storePage = htmlPage('store.html');
+  const storeScript = htmlPage('store.js');
   const privacyPage = htmlPage('protocol.html');
   app.get('/vididorerozo5', async (_req, reply) => reply.redirect('/vididorerozo5/', 301));
   app.get('/vididorerozo5/', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(storePage),
+  );
+  app.get('/vididorerozo5/store.js', async (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(storeScript),
   );
   app.get('/vididorerozo5/store', async (request, reply) => {
     const id = wholeNumber((request.query as Record<string, string>).id);
@@ -374,15 +409,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const file = exportFile(distDir, path);
     if (file) {
       reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-      if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
-      return reply.send(createReadStream(file));
+      // A file whose name carries its content's hash never changes; any other is asked again.
+      reply.header('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache');
+      return sendStatic(request, reply, file);
     }
     // Addresses of screens belong to the app; a missing asset is simply missing.
     if (/\.[a-z0-9]+$/i.test(path)) return notFound(request, reply);
-    return reply
-      .header('cache-control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(createReadStream(join(distDir, 'index.html')));
+    reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8');
+    return sendStatic(request, reply, join(distDir, 'index.html'));
   });
 
   app.addHook('onClose', async () => store.close());
