@@ -75,6 +75,8 @@ describe('settlement of a messaged sale order', () => {
     expect(text('settle-due')).toBe('￥171.00');
     expect(field().props.value).toBe('');
     expect(screen.getByTestId('settle-pay-1').props.accessibilityState.checked).toBe(true);
+    // Marked green only: no check picture on the chosen chip.
+    expect(screen.queryByTestId('settle-pay-check')).toBeNull();
     expect(screen.queryByText('暂存')).toBeNull();
     expect(screen.queryByLabelText('扫码')).toBeNull();
   });
@@ -140,6 +142,25 @@ describe('settlement of a messaged sale order', () => {
     const again = await act(() => addOrderSale(first.query as never));
     expect(again).toMatchObject({ msg: -1, data: '该订单已结算' });
   });
+
+  it.each<[string, string | null, string]>([
+    ['nothing received', null, '请输入实收金额'],
+    ['more received than due', '171.01', '实收金额不能大于应收金额'],
+    ['a receipt past safe fen', '99999999999999999', '请输入正确的实收金额'],
+  ])(
+    '"部分赊账" with %s is refused on the screen and nothing is sent',
+    async (_l, typed, refusal) => {
+      await openLoaded();
+      pay(4);
+      if (typed !== null) fireEvent.changeText(screen.getByTestId('settle-received'), typed);
+      save();
+      await waitFor(() =>
+        expect(getShownToast()).toMatchObject({ text: refusal, durationMs: 2000 }),
+      );
+      await flush();
+      expect(await sent()).toEqual([]);
+    },
+  );
 
   it('"全部赊账" after a typed discount clears it, takes no input, and sends nothing as received', async () => {
     const before = await wallet();
