@@ -295,6 +295,23 @@ describe('purchase order', () => {
     },
   );
 
+  it('a booking answered after the screen was left shows nothing and closes nothing', async () => {
+    await open();
+    await pickSupplier();
+    await answerPicker(twoLines());
+    await standIn.fault(BOOK, { delayMs: 400 });
+    save();
+    await waitFor(async () => expect(await booked()).toHaveLength(1));
+    hideToast();
+    act(() => goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['below']));
+    // The reply lands 400 ms after the save; its toast would show for 1 s.
+    await flush(600);
+    expect(getShownToast()).toBeNull();
+    await flush(1000);
+    expect(stackNames()).toEqual(['below']);
+  });
+
   describe('a purchase whose reply never came', () => {
     let wait = 0;
     beforeEach(() => {

@@ -32,14 +32,18 @@ export function useBooker(): { booker: PurchaseBooker; read: boolean; hasStore: 
 export function useLeaveAfterBooking(): (text?: string) => void {
   const navigation = useNavigation();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
       if (timer.current !== undefined) clearTimeout(timer.current);
-    },
-    [],
-  );
+    };
+  }, []);
   return useCallback(
     (text: string = BOOKED_TEXT) => {
+      // A booking answered after the screen was left shows nothing and closes nothing.
+      if (!open.current) return;
       toast(text, TOAST_1S);
       timer.current = setTimeout(() => {
         timer.current = undefined;
