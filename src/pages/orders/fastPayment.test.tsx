@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { post } from '../../app/bus';
+import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
@@ -341,6 +342,20 @@ describe('quick collection screen', () => {
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
     expect((await booked()).at(-1)).toMatchObject({ realPrice: '100', surplusPrice: '400' });
+  });
+
+  it('a collection answered after the screen was closed shows nothing', async () => {
+    await open();
+    fireEvent.press(chip('扫码收款'));
+    fireEvent.changeText(amount(), '3');
+    await standIn.fault(BOOK, { delayMs: 400 });
+    fireEvent.press(screen.getByText('收款'));
+    await waitFor(async () => expect(await booked()).toHaveLength(1));
+    hideToast();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['below']));
+    await flush(600);
+    expect(getShownToast()).toBeNull();
   });
 
   describe('a collection whose reply never came', () => {

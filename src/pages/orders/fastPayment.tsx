@@ -20,6 +20,7 @@ import {
 import { scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import { useOpen } from '../../utils/useOpen';
 import {
   afterBooked,
   changeShown,
@@ -62,6 +63,7 @@ export default function FastPayment() {
   const [form, setForm] = useState<CollectionForm>(initialForm);
   const { run, busy } = useOneAtATime();
   const unanswered = useUnansweredBooking();
+  const open = useOpen();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -129,7 +131,7 @@ export default function FastPayment() {
         );
         return rows?.map((r) => ({ ...r, party: r.customerName ?? '' })) ?? null;
       });
-      if (before === 'unknown') return;
+      if (before === 'unknown' || !open.current) return;
       if (before === 'booked') {
         toast(ALREADY_BOOKED, TOAST_3S);
         setForm(afterBooked);
@@ -138,7 +140,7 @@ export default function FastPayment() {
       const sentAt = Date.now();
       const reply = await addQuickCollection(fields);
       unanswered.afterSend(booking, sentAt, reply);
-      if (!isOk(reply)) return;
+      if (!isOk(reply) || !open.current) return;
       toast(String(reply.data ?? ''), TOAST_3S);
       setForm(afterBooked);
     });

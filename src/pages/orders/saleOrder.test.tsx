@@ -352,6 +352,20 @@ describe('cash desk', () => {
     expect(await sent()).toHaveLength(3);
   });
 
+  it('a sale answered after the cash desk was closed shows nothing', async () => {
+    await open();
+    deliver('BackRefresh', { item: await contactById(3004) });
+    deliver('BackRefresh', { productList: [await line(1010, 2)] });
+    await standIn.fault(SAVE, { delayMs: 400 });
+    fireEvent.press(screen.getByTestId('sale-save'));
+    await waitFor(async () => expect(await sent()).toHaveLength(1));
+    hideToast();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['below']));
+    await flush(600);
+    expect(toastNow()).toBeNull();
+  });
+
   describe('a booking whose reply never came', () => {
     const LIST = '/orderSale/listSale.json';
     let wait = 0;

@@ -24,6 +24,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import { useOpen } from '../../utils/useOpen';
 import {
   discountLabel,
   discountedAmount,
@@ -121,6 +122,7 @@ export default function SaleOrder() {
   kept.current ??= readLoginAndStore();
   const saving = useOneAtATime();
   const unanswered = useUnansweredBooking();
+  const open = useOpen();
 
   useSaleRecordsHeader();
 
@@ -209,7 +211,7 @@ export default function SaleOrder() {
           null
         );
       });
-      if (before === 'unknown') return;
+      if (before === 'unknown' || !open.current) return;
       if (before === 'booked') {
         toast(ALREADY_BOOKED, TOAST_SHORT);
         booked();
@@ -218,7 +220,7 @@ export default function SaleOrder() {
       const sentAt = Date.now();
       const reply = await addOrderSale(form);
       unanswered.afterSend(booking, sentAt, reply);
-      if (!isOk(reply)) return;
+      if (!isOk(reply) || !open.current) return;
       toast(SAVED, TOAST_SHORT);
       booked();
     });
