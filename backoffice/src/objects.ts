@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 
-import type { CoreState } from './domain/core';
+import type { CoreState } from './domain/core/types';
 
 export const UPLOAD_KEY = /^duvavidovedevi\/(\d{4})(\d{2})(\d{2})\/\d{10,16}\.jpg$/;
 const SEED_KEY = /^seed\/[a-z0-9-]{1,40}\.png$/;

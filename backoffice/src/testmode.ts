@@ -3,7 +3,7 @@
 // the server was built with test mode on.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppVersion } from './domain/core';
+import type { AppVersion } from './domain/core/types';
 import { limitsFromBody, type Limits } from './limits';
 import type { State } from './state';
 
