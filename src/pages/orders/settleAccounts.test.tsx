@@ -5,6 +5,7 @@ import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, saleOrderById } from '../../net/__fixtures__/seedRecords';
 import { addOrderSale } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
@@ -161,6 +162,25 @@ describe('settlement of a messaged sale order', () => {
       expect(await sent()).toEqual([]);
     },
   );
+
+  it('a settlement whose reply never came is found on the order, not sent again', async () => {
+    const wait = currentTimeoutMs();
+    configureRequestForTests({ timeoutMs: 300 });
+    try {
+      await openLoaded();
+      pay(3);
+      await standIn.fault(SAVE, { delayMs: 800 });
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await flush(700);
+      save();
+      await waitFor(() => expect(getShownToast()?.text).toBe('该单已提交成功'));
+      expect(await sent()).toHaveLength(1);
+      expect(screen.queryByTestId('settle-save')).toBeNull();
+    } finally {
+      configureRequestForTests({ timeoutMs: wait });
+    }
+  });
 
   it('"全部赊账" after a typed discount clears it, takes no input, and sends nothing as received', async () => {
     const before = await wallet();

@@ -1,7 +1,7 @@
 // 支付: collecting a sale order that a message names. The order's lines are priced anew for its
 // customer; the user sets a discount and a payment type and books the settlement of that order
 // with addOrderSale. An order is settled once: after a success "保存" sends nothing more.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute, useRouteParams } from '../../app/navigation';
@@ -20,7 +20,7 @@ import {
   type PayTypeCode,
   type UserMsg,
 } from '../../net/records';
-import { isOk } from '../../net/request';
+import { isOk, isTransportFailure } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
@@ -50,6 +50,7 @@ import {
 import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
 import { PayTypeChips } from './PayTypeChips';
 import { useSaleRecordsHeader } from './recordsHeader';
+import { ALREADY_BOOKED, bookingKey } from './unanswered';
 import {
   NEED_CUSTOMER,
   NEED_LINES,
@@ -108,6 +109,16 @@ export function settlementRequest(o: {
   } as OrderSaleWriteForm;
 }
 
+/** Whether the order carries the pay type and the amounts of the settlement `form`. */
+function settledAs(o: Partial<OrderSaleDetail>, form: OrderSaleWriteForm): boolean {
+  const received = form.realPrice === '' ? 0 : form.realPrice;
+  return (
+    same(o.payType, form.payType) &&
+    same(o.shouldPrice, form.shouldPrice) &&
+    same(o.realPrice ?? 0, received)
+  );
+}
+
 export default function SettleAccounts() {
   const params = useRouteParams<'settleAccounts'>() as { information_item?: UserMsg } | undefined;
   const orderId = params?.information_item?.typeCode;
@@ -123,6 +134,8 @@ export default function SettleAccounts() {
   const [kept, setKept] = useState<LoginAndStore>({ user: null, store: null });
   // Held after a success: the order is settled and a second settlement is never sent.
   const saving = useOneAtATime({ holdAfterSuccess: true });
+  // The key of a settlement whose request got no answer.
+  const unanswered = useRef<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -215,14 +228,38 @@ export default function SettleAccounts() {
         toast(refused, TOAST_SHORT);
         return false;
       }
-      const reply = await addOrderSale(
-        settlementRequest({ order, ...kept, kind, value, payType, lines, remark, amounts }),
-      );
+      const form = settlementRequest({
+        order,
+        ...kept,
+        kind,
+        value,
+        payType,
+        lines,
+        remark,
+        amounts,
+      });
+      const booked = () => {
+        setLines([]);
+        setRemark('');
+        return true;
+      };
+      // The same settlement sent before without an answer: the order itself tells whether it
+      // was booked, when it now carries what was sent and did not before.
+      const key = bookingKey(form, ['remarks']);
+      if (unanswered.current === key) {
+        const now = await getOrderSaleById({ id: order.id });
+        if (!isOk(now) || !now.data) return false;
+        if (settledAs(now.data, form) && !settledAs(order, form)) {
+          unanswered.current = null;
+          toast(ALREADY_BOOKED, TOAST_SHORT);
+          return booked();
+        }
+      }
+      const reply = await addOrderSale(form);
+      unanswered.current = isTransportFailure(reply) ? key : null;
       if (!isOk(reply)) return false;
       toast(SAVED, TOAST_SHORT);
-      setLines([]);
-      setRemark('');
-      return true;
+      return booked();
     });
 
   return (
