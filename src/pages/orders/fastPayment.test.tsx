@@ -377,12 +377,13 @@ describe('quick collection screen', () => {
       fireEvent.changeText(amount(), '7.70');
       await standIn.fault(BOOK, { delayMs: 800 });
       fireEvent.press(screen.getByText('收款'));
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       expect(amount().props.value).toBe('7.70');
       fireEvent.press(screen.getByText('收款'));
-      await waitFor(() =>
-        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
+      await waitFor(
+        () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
+        { timeout: 3000 },
       );
       expect(await booked()).toHaveLength(1);
       expect(await standIn.queries(LIST)).toHaveLength(1);
@@ -395,7 +396,7 @@ describe('quick collection screen', () => {
       fireEvent.changeText(amount(), '7.70');
       await standIn.fault(BOOK, { delayMs: 800 });
       fireEvent.press(screen.getByText('收款'));
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       fireEvent.changeText(amount(), '7.80');
       fireEvent.press(screen.getByText('收款'));

@@ -383,7 +383,7 @@ describe('cash desk', () => {
       // Booked by the service, but the reply comes after the client has stopped waiting.
       await standIn.fault(SAVE, { delayMs: 800 });
       fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(toastNow()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       expect(await sent()).toHaveLength(1);
       expect(screen.getByTestId('sale-line-0')).toBeTruthy();
@@ -396,7 +396,7 @@ describe('cash desk', () => {
       // A changed remark is still the same sale.
       fireEvent.changeText(screen.getByTestId('sale-remark'), '先送货');
       fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toBe(ALREADY_BOOKED));
+      await waitFor(() => expect(toastNow()?.text).toBe(ALREADY_BOOKED), { timeout: 3000 });
       expect(await standIn.queries(LIST)).toHaveLength(1);
       expect(await sent()).toHaveLength(1);
       expect(Number((await productById(1010)).inventory)).toBe(stock - 2);

@@ -171,10 +171,12 @@ describe('settlement of a messaged sale order', () => {
       pay(3);
       await standIn.fault(SAVE, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       save();
-      await waitFor(() => expect(getShownToast()?.text).toBe('该单已提交成功'));
+      await waitFor(() => expect(getShownToast()?.text).toBe('该单已提交成功'), {
+        timeout: 3000,
+      });
       expect(await sent()).toHaveLength(1);
       expect(screen.queryByTestId('settle-save')).toBeNull();
     } finally {

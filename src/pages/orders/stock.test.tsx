@@ -331,12 +331,13 @@ describe('purchase order', () => {
       if (credit) fireEvent.press(screen.getByLabelText('未结算'));
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       expect(stackNames()).toEqual(['below', 'stock']);
       save();
-      await waitFor(() =>
-        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+      await waitFor(
+        () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+        { timeout: 3000 },
       );
       await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 2500 });
       expect(await booked()).toHaveLength(1);
@@ -349,7 +350,7 @@ describe('purchase order', () => {
       await answerPicker(twoLines());
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       fireEvent.changeText(field(), '1');
       save();

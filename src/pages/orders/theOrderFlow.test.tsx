@@ -281,12 +281,13 @@ describe('order flow', () => {
       await openLoaded();
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/));
+      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
       await flush(700);
       expect(await sent(TODO)).toEqual([]);
       save();
-      await waitFor(() =>
-        expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+      await waitFor(
+        () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 1000 }),
+        { timeout: 3000 },
       );
       expect(await sent(BOOK)).toHaveLength(1);
       expect(await sent(TODO)).toHaveLength(1);

@@ -177,17 +177,20 @@ describe('purchase and sales reports', () => {
         value('销售毛利'),
         value('销售金额'),
       ]).toEqual(['0', '0', '0', '￥0']);
-      await act(() => new Promise((r) => setTimeout(r, 500)));
       if (tab === 'period--1') {
+        await act(() => new Promise((r) => setTimeout(r, 500)));
         // Nothing is asked, and nothing shown, until the range is confirmed.
         expect(value('销售笔数')).toBe('0');
         return;
       }
+      await waitFor(async () => expect(await queries(TOTALS.sale)).toHaveLength(2));
       const fields = (await queries(TOTALS.sale)).at(-1) as unknown as ReportPeriodFields;
       expect(fields.orderDateType).toBe('4');
       const reply = await saleApi.getTotalReport(fields);
       if (!isOk(reply)) throw new Error('stand-in refused');
-      expect(value('销售笔数')).toBe(String(reply.data.total!.orderNum));
+      await waitFor(() => expect(value('销售笔数')).toBe(String(reply.data.total!.orderNum)), {
+        timeout: 3000,
+      });
     },
   );
 

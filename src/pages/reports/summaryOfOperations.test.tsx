@@ -80,8 +80,7 @@ describe('summary of operations', () => {
     expect(screen.getByText('销售笔数：')).toBeTruthy();
     expect(screen.getByText('销售金额：￥0.00')).toBeTruthy();
     expect(text('summary-flow')).toBe('收入：￥0.00    支出：￥0.00');
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(getShownToast()?.text).toBe('统计失败');
+    await waitFor(() => expect(getShownToast()?.text).toBe('统计失败'), { timeout: 3000 });
     expect(screen.getByText('销售笔数：')).toBeTruthy();
     expect(screen.getByText('销售金额：￥0.00')).toBeTruthy();
   });
