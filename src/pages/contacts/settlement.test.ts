@@ -27,6 +27,7 @@ describe('totalOf', () => {
     ['0.3', '0.1', '0.2'],
     ['5', '5', '0'],
     ['2.35', '0.1', '2.25'],
+    ['１０', '０．５', '9.5'],
   ])('%s − %s = %s', (a, b, total) => expect(totalOf(a, b)).toBe(total));
 });
 
@@ -49,6 +50,8 @@ describe('checkSheet', () => {
     ['a negative amount with a negative discount', sheet('-3', '-5'), 500, NOT_AN_AMOUNT],
     ['a total under half a fen', sheet('0.004', ''), 500, NOT_POSITIVE],
     ['a total of half a fen', sheet('0.005', ''), 500, null],
+    ['full-width digits', sheet('５', '１'), 500, null],
+    ['two points', sheet('1.2.3', ''), 500, NOT_AN_AMOUNT],
   ])('%s', (_l, input, wallet, expected) => expect(checkSheet(input, wallet)).toBe(expected));
 });
 

@@ -4,6 +4,7 @@
 import type { CustomerCompany, RecordSettlement } from '../../net/records';
 import { accSub } from '../../utils';
 import { fenToYuanText, yuanToFen } from '../../utils/money';
+import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 
 /** 1 customers (a collection), 2 suppliers (a payment). */
 export type Side = 1 | 2;
@@ -29,10 +30,10 @@ export interface SheetInput {
 
 /** Amount minus discount, an empty field counting as 0, with the more precise one's decimals. */
 export function totalOf(realPrice: string, offerPrice: string): string {
-  return accSub(realPrice, offerPrice);
+  return accSub(asciiDigits(realPrice).trim(), asciiDigits(offerPrice).trim());
 }
 
-const readable = (typed: string) => typed === '' || (yuanToFen(typed) ?? -1) >= 0;
+const readable = (typed: string) => isBlankTyped(typed) || readAmount(typed) !== null;
 
 /** The first reason the sheet may not be sent, or null when it may. */
 export function checkSheet(input: SheetInput, wallet: unknown): string | null {
@@ -61,7 +62,7 @@ export function settlementFields(
     customerId: row.customerId,
     storeId: row.storeId,
     shouldPrice: row.wallet,
-    offerPrice: input.offerPrice === '' ? 0 : (yuanToFen(input.offerPrice) as number),
+    offerPrice: isBlankTyped(input.offerPrice) ? 0 : (readAmount(input.offerPrice) as number),
     type: side,
     realPrice: yuanToFen(input.total as string) as number,
     remarks: input.remarks,
