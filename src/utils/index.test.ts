@@ -30,6 +30,7 @@ describe('formatDate', () => {
     [t, 'YYYY年M月D日 h时', '2013年3月5日 7时'],
     [String(t), undefined, '2013-03-05 07:08:09'],
     [0, undefined, ''],
+    ['0', undefined, ''],
     ['', undefined, ''],
     [undefined, undefined, ''],
     [null, 'YY', ''],

@@ -30,9 +30,10 @@ export function formatDate(
   time: number | string | null | undefined,
   pattern = 'YY-MM-DD hh:mm:ss',
 ): string {
-  if (time === 0 || time === '' || time == null) return '';
+  if (time == null || time === '') return '';
+  // Numeric text reads as its number, so "0" is no time either.
   const ms = Number(time);
-  if (!Number.isFinite(ms)) return '';
+  if (ms === 0 || !Number.isFinite(ms)) return '';
   const d = new Date(ms);
   if (Number.isNaN(d.getTime())) return '';
   const parts: Record<string, number> = {
