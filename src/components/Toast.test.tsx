@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TOAST_SHORT, ToastHost, getShownToast, hideToast, toast } from './Toast';
+import { TOAST_SHORT, ToastHost, getShownToast, getWaitingToasts, hideToast, toast } from './Toast';
 
 describe('toast', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -31,16 +31,47 @@ describe('toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  test('a newer toast replaces the shown one and keeps its own time', () => {
+  test('a newer toast waits for the shown one to have its time, then has its own', () => {
     render(<ToastHost />);
     act(() => toast('第一条', 1000));
     act(() => jest.advanceTimersByTime(800));
-    act(() => toast('第二条', 1000));
-    expect(screen.queryByText('第一条')).toBeNull();
-    act(() => jest.advanceTimersByTime(500));
-    // The first toast's timer must not take the second one away.
+    act(() => toast('第二条', 2000));
+    act(() => toast('第三条', 500));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(199));
+    expect(screen.getByText('第一条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('第二条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('第二条')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('第三条')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('the same text as the last one in line is not lined up again', () => {
+    render(<ToastHost />);
+    act(() => toast('保存失败', 1000));
+    act(() => toast('保存失败', 1000));
+    expect(getWaitingToasts()).toEqual([]);
+    act(() => toast('请重试', 1000));
+    act(() => toast('请重试', 1000));
+    expect(getWaitingToasts().map((t) => t.text)).toEqual(['请重试']);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    // Once gone, the same text shows again.
+    act(() => toast('保存失败', 1000));
+    expect(screen.getByText('保存失败')).toBeTruthy();
+  });
+
+  test('hiding takes the waiting ones away too', () => {
+    render(<ToastHost />);
+    act(() => toast('第一条', 1000));
+    act(() => toast('第二条', 1000));
+    act(() => hideToast());
+    expect(screen.queryByTestId('toast')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 

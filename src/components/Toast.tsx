@@ -15,6 +15,9 @@ export interface ShownToast {
 }
 
 let shown: ShownToast | null = null;
+// Toasts given while one is shown wait their turn, as the device's own toasts do, so that each
+// is readable for its whole time.
+let waiting: ShownToast[] = [];
 let seq = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -24,15 +27,25 @@ function publish(next: ShownToast | null): void {
   listeners.forEach((l) => l());
 }
 
-/** Show a centred toast; a newer toast replaces the one on screen. */
-export function toast(text: string, durationMs: number = TOAST_SHORT): void {
-  if (timer !== undefined) clearTimeout(timer);
-  const id = ++seq;
-  publish({ id, text, durationMs });
+function showNext(): void {
+  const next = waiting.shift() ?? null;
+  publish(next);
+  if (!next) return;
   timer = setTimeout(() => {
     timer = undefined;
-    if (shown?.id === id) publish(null);
-  }, durationMs);
+    showNext();
+  }, next.durationMs);
+}
+
+/**
+ * Show a centred toast for its time. While another one is shown it waits until that one's time
+ * is up; the same text as the last one in line is not lined up a second time.
+ */
+export function toast(text: string, durationMs: number = TOAST_SHORT): void {
+  const last = waiting.length > 0 ? waiting[waiting.length - 1] : shown;
+  if (last && last.text === text) return;
+  waiting.push({ id: ++seq, text, durationMs });
+  if (!shown) showNext();
 }
 
 /** The toast on screen now, or null. */
@@ -40,9 +53,16 @@ export function getShownToast(): ShownToast | null {
   return shown;
 }
 
+/** The toasts waiting for the shown one's time to be up, first first. */
+export function getWaitingToasts(): readonly ShownToast[] {
+  return waiting;
+}
+
+/** Takes the shown toast and every waiting one away at once. */
 export function hideToast(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
+  waiting = [];
   if (shown) publish(null);
 }
 

@@ -5,7 +5,7 @@ import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderIn
 import { post } from '../../app/bus';
 import { goBack, navigationRef } from '../../app/navigation';
 import { getShownAlert } from '../../components/ModalAlert';
-import { getShownToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import * as productApi from '../../net/productApi';
 import { storage } from '../../utils/storage';
@@ -199,6 +199,7 @@ describe('stock-take', () => {
     expect(getShownToast()).toMatchObject({ text: '请输入正确的盘点数量', durationMs: 1000 });
     expect(await standIn.requests(STOCK)).toEqual([]);
 
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(screen.getByTestId('stock-count-input'), '30');
     fireEvent.changeText(screen.getByTestId('stock-cost'), '2.345');
     expect(screen.getByTestId('stock-total').props.children.join('')).toBe('￥70.35');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import * as upload from '../../net/uploadImage';
 import ProductSearch, { HINTS } from './productSearch';
@@ -123,9 +123,11 @@ describe('quick add', () => {
 
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()).toMatchObject({ text: '请输入规格一零售价', durationMs: 2000 });
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(popup.getByTestId('price-one'), '18');
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()?.text).toBe('请输入规格一批发价');
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(popup.getByTestId('trade-price-one'), '0.29');
 
     // Two levels: the outer unit is a picker, the inner one is fixed from level one.
@@ -134,6 +136,7 @@ describe('quick add', () => {
     expect(popup.getByTestId('specs-num-two').props.value).toBe('20');
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()?.text).toBe('请输入规格二零售价');
+    hideToast(); // the last toast has had its time
     // Back to one level: the level-two inputs go, and their fields are sent as null.
     fireEvent.press(popup.getByTestId('specs-type-1'));
     expect(popup.queryByTestId('level-two')).toBeNull();
@@ -142,6 +145,7 @@ describe('quick add', () => {
     await flush();
     expect(screen.getByTestId('quick-add')).toBeTruthy();
     expect(popup.getByTestId('price-one').props.value).toBe('18');
+    hideToast(); // the last toast has had its time
     fireEvent.press(popup.getByTestId('quick-add-save'));
     // Saved: the search closes and the goods tab shows.
     await screen.findByText('Tab:commodityIndex');
@@ -191,13 +195,16 @@ describe('quick add', () => {
     expect(pickedLabel('specsSecondunitOne')).toBe('桶');
     expect(popup.getByText('零售价（元/桶）')).toBeTruthy();
     fireEvent.press(popup.getByTestId('quick-add-save'));
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(popup.getByTestId('price-one'), '5');
     fireEvent.changeText(popup.getByTestId('trade-price-one'), '4.5');
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()?.text).toBe('请选择第二个规格的第二个单位');
+    hideToast(); // the last toast has had its time
     choose('specsSecondunitTwo', '箱');
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()?.text).toBe('请输入第二个规格的数量');
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(popup.getByTestId('specs-num-two'), '20');
     fireEvent.changeText(popup.getByTestId('price-two'), '96');
     fireEvent.changeText(popup.getByTestId('trade-price-two'), '88.8');

@@ -254,6 +254,16 @@ describe('from an order screen (type_trees 2)', () => {
     expect(shown).toEqual(['商品库维护中', '识别不到二维码']);
   });
 
+  it('a refused library lookup: its text is shown for its time before "识别不到二维码"', async () => {
+    await standIn.fault(LIBRARY, { fail: 'envelope', text: '商品库维护中' });
+    await openScan({ type_trees: 2 });
+    await cameraReads(UNKNOWN_QR, 'QR_CODE');
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'scan', 'classifyTwo']));
+    expect(getShownToast()).toMatchObject({ text: '商品库维护中', durationMs: 1000 });
+    await waitFor(() => expect(getShownToast()?.text).toBe('识别不到二维码'), { timeout: 1500 });
+    expect(getShownToast()?.durationMs).toBe(2000);
+  });
+
   it('a library lookup that does not arrive: the client toast only, the screen stays', async () => {
     await standIn.fault(LIBRARY, { fail: 'status' });
     await openScan({ type_trees: 2 });

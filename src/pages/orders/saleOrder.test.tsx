@@ -81,6 +81,7 @@ describe('cash desk', () => {
     expect(screen.queryByText('保存')).toBeNull();
     fireEvent.press(screen.getByTestId('sale-pick'));
     expect(toastNow()).toMatchObject({ text: '请选择客户', durationMs: 3000 });
+    hideToast(); // the last toast has had its time
     fireEvent.press(screen.getByTestId('sale-scan'));
     expect(toastNow()).toMatchObject({ text: '请选择客户', durationMs: 2000 });
     await flush();
@@ -347,6 +348,7 @@ describe('cash desk', () => {
     await waitFor(async () => expect(await sent()).toHaveLength(2));
     await flush(100);
     expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+    hideToast(); // the last toast has had its time
     fireEvent.press(screen.getByTestId('sale-hold'));
     await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
     expect(await sent()).toHaveLength(3);

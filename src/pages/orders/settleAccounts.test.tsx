@@ -311,6 +311,7 @@ describe('settlement of a messaged sale order', () => {
     const wholesale = Number(outer.tradePriceTwo) + 2 * Number(one.tradePriceOne);
     expect(wholesale).not.toBe(17100);
     expect(text('settle-gross')).toBe(`￥${(wholesale / 100).toFixed(2)}`);
+    hideToast(); // the last toast has had its time
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('保存成功'));
     const [settled] = await sent();

@@ -217,6 +217,7 @@ describe('purchase order', () => {
     save();
     await flush();
     expect(getShownToast()).toMatchObject({ text: '整单打折应在0到10折之间', durationMs: 2000 });
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(field(), '８．５');
     expect(amount()).toBe('￥4.25');
     save();
@@ -265,6 +266,7 @@ describe('purchase order', () => {
     await flush();
     expect(getShownToast()).toMatchObject({ text: '请输入整单打折的折数', durationMs: 2000 });
     expect(await booked()).toEqual([]);
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(field(), '10');
     expect(amount()).toBe('￥5.00');
     save();

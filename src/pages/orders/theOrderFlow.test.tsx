@@ -230,6 +230,7 @@ describe('order flow', () => {
     await flush();
     expect(getShownToast()).toMatchObject({ text: '请输入整单打折的折数', durationMs: 2000 });
     expect(await sent(BOOK)).toEqual([]);
+    hideToast(); // the last toast has had its time
     fireEvent.changeText(field(), '10');
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
