@@ -1,8 +1,10 @@
-// The product editor's form: how it starts in each mode, how pickers and typed prices change it,
-// the checks before a save, and the JSON body that goes out. The form keeps the yuan text as
-// typed; fen exist only in the body, so a refused save can be sent again unchanged.
+// The product write form of the product editor and of the product search's quick add: how it
+// starts in each mode, how pickers and typed prices change it, the checks before a save, and the
+// JSON body that goes out. The form keeps the yuan text as typed; fen exist only in the body, so
+// a refused save can be sent again unchanged.
 import { same } from '../../net/loose';
 import type {
+  CompanyStore,
   ProductBasics,
   ProductCategory,
   ProductSku,
@@ -18,6 +20,13 @@ export type ProductForm = Record<string, unknown>;
 
 /** library: a scanned code's library record; edit: a stored product; category: a new one. */
 export type EditorMode = 'library' | 'edit' | 'category';
+
+/** The product search's quick add, from a found row or a library template. */
+export type FormMode = EditorMode | 'quickAdd';
+
+const inEditor = (m: FormMode): boolean => m === 'library' || m === 'edit' || m === 'category';
+/** A new product whose level one and opening stock are typed in the editor. */
+const newInEditor = (m: FormMode): boolean => m === 'library' || m === 'category';
 
 export interface EditorOpening {
   mode: EditorMode;
@@ -141,6 +150,22 @@ export function fromLibrary(form: ProductForm, product: Partial<ProductStore>): 
   };
 }
 
+/**
+ * The quick add's form, filled from a search row or a library template as the editor fills it
+ * from a library record, for the current store. A template's own id links the new product to
+ * the library.
+ */
+export function fromRow(
+  row: Partial<ProductStore> | Partial<ProductBasics> | Record<string, unknown>,
+  store: CompanyStore | null,
+  { template = false }: { template?: boolean } = {},
+): ProductForm {
+  const r = row as Record<string, unknown>;
+  const form = fromLibrary(blankForm(), r as Partial<ProductStore>);
+  if (template && isBlank(form.categoryCodeThird)) form.categoryCodeThird = orBlank(r.id);
+  return { ...form, companyId: orBlank(store?.companyId), storeId: orBlank(store?.id) };
+}
+
 /** A new product of the chosen second-level category. */
 export function fromCategory(
   form: ProductForm,
@@ -216,6 +241,17 @@ export function chooseOuterUnit(form: ProductForm, sku: ProductSku): ProductForm
   return { ...form, specsSecondunitTwo: sku.name, specsSecondunitTwoId: sku.id };
 }
 
+/** The four unit fields a picker sets. */
+export type UnitField =
+  'specsFirstunitOne' | 'specsSecondunitOne' | 'specsFirstunitTwo' | 'specsSecondunitTwo';
+
+/** A unit chosen in the picker of `field`; the two linked package units change together. */
+export function chooseUnit(form: ProductForm, field: UnitField, sku: ProductSku): ProductForm {
+  if (field === 'specsFirstunitOne') return chooseContentUnit(form, sku);
+  if (field === 'specsSecondunitTwo') return chooseOuterUnit(form, sku);
+  return choosePackageUnit(form, sku);
+}
+
 /** The outer-unit price that follows from a typed package-unit price; empty when not a number. */
 function outerPrice(text: string, specsNumTwo: unknown): number | '' {
   const count = isBlank(specsNumTwo) ? '' : (specsNumTwo as string | number);
@@ -265,19 +301,22 @@ export const isTwoLevels = (form: ProductForm): boolean => same(form.specsType, 
 /** Empty, or a number 0 that came with a record; a typed "0" is a value. */
 const missing = (v: unknown): boolean => isBlank(v) || v === 0;
 
-type Rule = [field: string, text: string, applies?: (f: ProductForm, m: EditorMode) => boolean];
+type Applies = (f: ProductForm, m: FormMode) => boolean;
+type Rule = [field: string, text: string, applies?: Applies];
 
-const twoLevels = (f: ProductForm) => isTwoLevels(f);
+const twoLevels: Applies = (f) => isTwoLevels(f);
+const editorOnly: Applies = (_f, m) => inEditor(m);
 
+// The quick add asks for the prices and counts alone, in the same order.
 const REQUIRED: Rule[] = [
   ['priceOne', '请输入规格一零售价'],
   ['registerNum', '请输入登记证号', (_f, m) => m === 'library'],
   ['tradePriceOne', '请输入规格一批发价'],
   ['specsNumOne', '请输入第一个规格的数量'],
-  ['productionCompany', '请输入生产企业'],
-  ['shelfLifeValue', '请输入保质期数量'],
-  ['name', '请选择商品名称'],
-  ['brandName', '请选择品牌'],
+  ['productionCompany', '请输入生产企业', editorOnly],
+  ['shelfLifeValue', '请输入保质期数量', editorOnly],
+  ['name', '请选择商品名称', editorOnly],
+  ['brandName', '请选择品牌', editorOnly],
   ['specsSecondunitTwo', '请选择第二个规格的第二个单位', twoLevels],
   ['specsNumTwo', '请输入第二个规格的数量', twoLevels],
   ['priceTwo', '请输入规格二零售价', twoLevels],
@@ -296,38 +335,39 @@ const isCount =
 
 const filled = (f: ProductForm, k: string) => !isBlank(f[k]);
 
-// After the emptiness rules: what the service could not read as an amount or a count.
-const WELL_FORMED: [
-  string,
-  (v: unknown) => boolean,
-  string,
-  (f: ProductForm, m: EditorMode) => boolean,
-][] = [
-  ['specsSecondunitOne', (v) => !isBlank(v), '请选择第一个规格的包装单位', (_f, m) => m !== 'edit'],
+// After the emptiness rules: what the service could not read as an amount or a count. What the
+// quick add has no input for (shelf life, opening cost, the units of level one) is not judged.
+const WELL_FORMED: [string, (v: unknown) => boolean, string, Applies][] = [
+  [
+    'specsSecondunitOne',
+    (v) => !isBlank(v),
+    '请选择第一个规格的包装单位',
+    (_f, m) => newInEditor(m),
+  ],
   ['priceOne', isAmount, '请输入正确的规格一零售价', () => true],
   ['tradePriceOne', isAmount, '请输入正确的规格一批发价', () => true],
   ['priceTwo', isAmount, '请输入正确的规格二零售价', twoLevels],
   ['tradePriceTwo', isAmount, '请输入正确的规格二批发价', twoLevels],
   ['specsNumOne', isCount(1), '请输入正确的第一个规格的数量', (_f, m) => m !== 'edit'],
   ['specsNumTwo', isCount(1), '请输入正确的第二个规格的数量', twoLevels],
-  ['shelfLifeValue', isCount(1), '请输入正确的保质期数量', () => true],
+  ['shelfLifeValue', isCount(1), '请输入正确的保质期数量', editorOnly],
   [
     'costPrice',
     isAmount,
     '请输入正确的期初库存单价',
-    (f, m) => m !== 'edit' && filled(f, 'costPrice'),
+    (f, m) => newInEditor(m) && filled(f, 'costPrice'),
   ],
   [
     'inventory',
     isCount(0),
     '请输入正确的期初库存',
-    (f, m) => m !== 'edit' && filled(f, 'inventory'),
+    (f, m) => newInEditor(m) && filled(f, 'inventory'),
   ],
   ['inventoryWarning', isCount(0), '请输入正确的库存预警', (f) => filled(f, 'inventoryWarning')],
 ];
 
 /** The first problem that stops a save, or null. */
-export function checkProduct(form: ProductForm, mode: EditorMode): string | null {
+export function checkProduct(form: ProductForm, mode: FormMode): string | null {
   for (const [field, text, applies] of REQUIRED) {
     if ((applies?.(form, mode) ?? true) && missing(form[field])) return text;
   }
@@ -403,7 +443,7 @@ const COUNTS = [
  * product sends the write form's fields (the optional three only when filled); an edit sends the
  * stored record with its changes.
  */
-export function writeFormOf(form: ProductForm, mode: EditorMode): Record<string, unknown> {
+export function writeFormOf(form: ProductForm, mode: FormMode): Record<string, unknown> {
   let body: Record<string, unknown>;
   if (mode === 'edit') {
     body = { ...form, createTime: '', updateTime: '' };

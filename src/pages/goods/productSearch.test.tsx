@@ -124,6 +124,18 @@ describe('quick add', () => {
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()).toMatchObject({ text: '请输入规格一零售价', durationMs: 2000 });
     hideToast(); // the last toast has had its time
+    // What is no amount, or less than nothing, is refused in the editor's words.
+    fireEvent.changeText(popup.getByTestId('trade-price-one'), '4');
+    for (const typed of ['-5', '五元']) {
+      fireEvent.changeText(popup.getByTestId('price-one'), typed);
+      fireEvent.press(popup.getByTestId('quick-add-save'));
+      expect(getShownToast()).toMatchObject({ text: '请输入正确的规格一零售价', durationMs: 2000 });
+      hideToast();
+      expect(popup.getByTestId('price-one').props.value).toBe(typed);
+    }
+    await flush();
+    expect(await adds()).toEqual([]);
+    fireEvent.changeText(popup.getByTestId('trade-price-one'), '');
     fireEvent.changeText(popup.getByTestId('price-one'), '18');
     fireEvent.press(popup.getByTestId('quick-add-save'));
     expect(getShownToast()?.text).toBe('请输入规格一批发价');

@@ -23,6 +23,7 @@ import type {
   ProductSku,
   ProductSkuLevels,
   ProductStore,
+  ProductStoreWriteForm,
 } from '../../net/records';
 import { isOk, isTransportFailure } from '../../net/request';
 import type { Reply } from '../../net/types';
@@ -32,13 +33,14 @@ import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { CloseButton, GoodsSearchField, ProductPicture, UploadMark } from './goodsParts';
 import {
+  checkProduct,
   chooseUnit,
-  firstProblem,
-  formFromRow,
-  requestOf,
-  type AddForm,
+  fromRow,
+  isTwoLevels,
+  writeFormOf,
+  type ProductForm,
   type UnitField,
-} from './quickAddForm';
+} from './productForm';
 
 export const HINTS = [
   '[查登记证] 直接输入登记证号即可查询。例如：PD202121664、LS20150355：农肥（2015）准字4259号或只输入部分数字20154259进行查询。',
@@ -79,7 +81,7 @@ export default function ProductSearch() {
   const [mode, setMode] = useState<Mode>(1);
   const [rows, setRows] = useState<Row[]>([]);
   const [templates, setTemplates] = useState<ProductBasics[]>([]);
-  const [popup, setPopup] = useState<{ mode: Mode; form: AddForm } | null>(null);
+  const [popup, setPopup] = useState<{ mode: Mode; form: ProductForm } | null>(null);
   const mounted = useRef(true);
   // Only the latest search or template search is taken.
   const seq = useRef(0);
@@ -138,14 +140,14 @@ export default function ProductSearch() {
   const opening = useRef(0);
   const openPopup = (row: Row | ProductBasics) => {
     opening.current += 1;
-    setPopup({ mode, form: formFromRow(row, store.current, { template: mode === 2 }) });
+    setPopup({ mode, form: fromRow(row, store.current, { template: mode === 2 }) });
   };
   const closePopup = () => {
     opening.current += 1;
     setPopup(null);
   };
 
-  const change = (update: Partial<AddForm>) =>
+  const change = (update: Partial<ProductForm>) =>
     setPopup((p) => (p ? { ...p, form: { ...p.form, ...update } } : p));
   const pick = (field: UnitField, unit: ProductSku) =>
     setPopup((p) => (p ? { ...p, form: chooseUnit(p.form, field, unit) } : p));
@@ -153,12 +155,12 @@ export default function ProductSearch() {
   const saving = useOneAtATime({ holdAfterSuccess: true });
   const save = () => {
     if (!popup || saving.isBusy()) return;
-    const problem = firstProblem(popup.form);
+    const problem = checkProduct(popup.form, 'quickAdd');
     if (problem) {
       toast(problem, TOAST_SHORT);
       return;
     }
-    const sent = requestOf(popup.form);
+    const sent = writeFormOf(popup.form, 'quickAdd') as unknown as ProductStoreWriteForm;
     void saving.run(async () => {
       const reply = await addProductStore(sent);
       if (!isOk(reply)) return false;
@@ -310,12 +312,12 @@ function UnitPicker({
   onPick,
 }: {
   field: UnitField;
-  form: AddForm;
+  form: ProductForm;
   units: ProductSku[] | undefined;
   onPick: (field: UnitField, unit: ProductSku) => void;
 }) {
   const list = Array.isArray(units) ? units : [];
-  const id = form[`${field}Id` as keyof AddForm];
+  const id = form[`${field}Id`];
   const name = form[field];
   let at = list.findIndex((u) => id != null && id !== '' && same(u.id, id));
   if (at < 0) at = list.findIndex((u) => name != null && name !== '' && u.name === name);
@@ -402,16 +404,16 @@ function QuickAddPopup({
   busy,
 }: {
   mode: Mode;
-  form: AddForm;
+  form: ProductForm;
   skus: ProductSkuLevels;
-  onChange: (update: Partial<AddForm>) => void;
+  onChange: (update: Partial<ProductForm>) => void;
   onPick: (field: UnitField, unit: ProductSku) => void;
   onUpload: () => void;
   onClose: () => void;
   onSave: () => void;
   busy: boolean;
 }) {
-  const two = form.specsType === 2;
+  const two = isTwoLevels(form);
   const unitOne = shown(form.specsSecondunitOne);
   const unitTwo = shown(form.specsSecondunitTwo);
   return (
@@ -443,7 +445,7 @@ function QuickAddPopup({
                 [2, '多单位'],
               ] as const
             ).map(([type, label]) => {
-              const on = form.specsType === type;
+              const on = same(form.specsType, type);
               return (
                 <Pressable
                   key={type}
