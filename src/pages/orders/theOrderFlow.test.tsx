@@ -265,9 +265,11 @@ describe('order flow', () => {
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
     expect(stackNames()).toEqual(['below', 'theOrderFlow']);
+    hideToast(); // the last toast has had its time
     await standIn.fault(TODO, { fail: 'drop' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('网络连接失败'));
+    hideToast();
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
     await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 3000 });
