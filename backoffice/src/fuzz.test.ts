@@ -188,6 +188,9 @@ describe('spoilt fields', () => {
           reply.data !== '服务器内部错误' &&
           reply.data !== '接口不存在';
         if (!ok) failures.push(`${v.label}: HTTP ${res.status} ${res.text.slice(0, 120)}`);
+        // A refusal is in the shop's words: it never names a field of the protocol.
+        else if (reply?.msg === -1 && /[A-Za-z]{2,}/.test(String(reply.data)))
+          failures.push(`${v.label}: ${String(reply.data)}`);
       }
       expect(failures).toEqual([]);
       expect(errors).toEqual([]);
