@@ -26,6 +26,7 @@ module.exports = defineConfig([
       'src/data/*',
       'e2e/artifacts/*',
       'backoffice/data/*',
+      'bench/.out/*',
     ],
   },
   {

@@ -7,10 +7,22 @@ import { store } from '../store';
 import { baseHeaderOptions, headerOptions } from './header';
 import { gatedRouter } from './rootRouter';
 import type { RootRoute, RootStackParamList } from './routes';
+import { lazyScreen } from '../components/LazyLoad';
 import { rootScreens, titleOf } from './screens';
-import { TabNavigator } from './TabNavigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The tab bar and Home come in a file of their own, so that the login screen does not wait for
+// them. Jest runs without dynamic imports (the test branch drops out of a production bundle).
+const Tabs = lazyScreen(() =>
+  (process.env.NODE_ENV === 'test'
+    ? Promise.resolve().then(
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        () => require('./TabNavigator') as typeof import('./TabNavigator'),
+      )
+    : import('./TabNavigator')
+  ).then((m) => ({ default: m.TabNavigator })),
+);
 
 const routeNames = Object.keys(rootScreens) as Exclude<RootRoute, 'Tab'>[];
 
@@ -27,7 +39,7 @@ function TabsOnceShown() {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
-  return shown ? <TabNavigator /> : null;
+  return shown ? <Tabs /> : null;
 }
 
 export function RootNavigator() {

@@ -1,6 +1,6 @@
 // The one HTTP client of the back office. Nothing here is ever logged: addresses, queries,
 // headers and bodies may carry the token and customers' data.
-import { create, type AxiosError } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { TOAST_1S, toast } from '../components/Toast';
 import { onStorageChange, storage } from '../utils/storage';
@@ -13,7 +13,23 @@ export const FAILURE_TOAST_MS = TOAST_1S;
 const GET_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const POST_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
-const client = create();
+// axios comes in a file of its own on the web, fetched by the first request, so that the first
+// screen does not wait for it. Jest runs without dynamic imports (the test branch drops out of a
+// production bundle).
+let client: Promise<AxiosInstance> | undefined;
+function axiosClient(): Promise<AxiosInstance> {
+  const loading = (client ??= (
+    process.env.NODE_ENV === 'test'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        Promise.resolve().then(() => require('axios') as typeof import('axios'))
+      : import('axios')
+  ).then((m) => m.create()));
+  // A failed load is asked for again by the next request.
+  loading.catch(() => {
+    if (client === loading) client = undefined;
+  });
+  return loading;
+}
 
 /** name=value pairs in percent-encoded UTF-8; absent and null fields are left out, '' is kept. */
 export function encodeQuery(params: Fields | undefined): string {
@@ -94,7 +110,9 @@ export async function request<T = unknown>(record: RequestRecord): Promise<Reply
 
   let reply: unknown;
   try {
-    const response = await client.request({
+    const response = await (
+      await axiosClient()
+    ).request({
       url,
       method,
       headers,
