@@ -1,7 +1,7 @@
 // Shared pure helpers: layout scaling, time formatting and decimal-safe amount arithmetic.
 import { Dimensions } from 'react-native';
 
-import { hasRest, scaled, toDecimal, writeScaled } from './decimal';
+import { Big, fromNumber, toDecimal } from './decimal';
 
 const win = Dimensions.get('window');
 /** Window size in layout units, taken once at start and never updated. */
@@ -55,33 +55,31 @@ export function formatDate(
 
 type Amount = number | string | null | undefined;
 
+/** Decimals as written: "1.50" has two; a number (or other text) its shortest form's. */
+function places(written: Amount, d: Big): number {
+  const typed = typeof written === 'string' ? /\.(\d*)\s*$/.exec(written) : null;
+  return Math.max(typed ? typed[1].length : 0, d.c.length - d.e - 1);
+}
+
 /** a - b with as many decimals as the more precise operand; "" counts as 0; "NaN" for non-numbers. */
 export function accSub(a: Amount, b: Amount): string {
-  const da = a === '' ? toDecimal('0') : toDecimal(a);
-  const db = b === '' ? toDecimal('0') : toDecimal(b);
+  const da = toDecimal(a === '' ? 0 : a);
+  const db = toDecimal(b === '' ? 0 : b);
   if (!da || !db) return 'NaN';
-  const m = Math.max(da.frac.length, db.frac.length);
-  return writeScaled(scaled(da, m) - scaled(db, m), m);
+  return da.minus(db).toFixed(Math.max(places(a, da), places(b, db)));
 }
 
 /** a x b computed on the digits; an operand not given counts as 1. */
 export function accMul(a?: Amount, b?: Amount): number {
   const da = toDecimal(a == null ? 1 : a === '' ? 0 : a);
   const db = toDecimal(b == null ? 1 : b === '' ? 0 : b);
-  if (!da || !db) return NaN;
-  const scale = da.frac.length + db.frac.length;
-  return Number(writeScaled(scaled(da, da.frac.length) * scaled(db, db.frac.length), scale));
+  return da && db ? Number(da.times(db).toFixed()) : NaN;
 }
 
 /** Two-decimal text, cut toward minus infinity on the shortest decimal form; 0 for non-numbers. */
 export function changeTwoDecimal_f(amount: unknown): string | 0 {
   if (typeof amount !== 'number' && typeof amount !== 'string') return 0;
   if (typeof amount === 'string' && amount.trim() === '') return 0;
-  const n = Number(amount);
-  if (!Number.isFinite(n)) return 0;
-  const d = toDecimal(n);
-  if (!d) return 0;
-  let cents = scaled(d, 2);
-  if (d.neg && hasRest(d, 2)) cents -= 1n;
-  return writeScaled(cents, 2);
+  const d = fromNumber(Number(amount));
+  return d ? d.round(2, d.lt(0) ? Big.roundUp : Big.roundDown).toFixed(2) : 0;
 }

@@ -10,7 +10,7 @@
 // Full-width digits and the full-width point, as Chinese keyboards give them, read as their ASCII
 // forms ("１２" is 12); nothing else is cleaned: "1.5" is no count, "1.2.3" and "abc" no amount.
 import { parsePlain } from './decimal';
-import { yuanToFen, yuanToFenCut } from './money';
+import { yuanAsFen } from './money';
 
 type Typed = string | number | null | undefined;
 
@@ -52,11 +52,8 @@ export function readCount(value: Typed, min = 1): number | null {
  * empty, "-5", "1.2.3", "1e3", "abc", 2^53 fen or more.
  */
 export function readAmount(value: Typed, { cut = false }: { cut?: boolean } = {}): number | null {
-  const t = asRead(value);
-  const d = parsePlain(t);
-  if (!d || (d.neg && /[1-9]/.test(d.int + d.frac))) return null;
-  const fen = cut ? yuanToFenCut(t) : yuanToFen(t);
-  return fen === null ? null : Math.abs(fen);
+  const d = parsePlain(asRead(value));
+  return d && !d.lt(0) ? yuanAsFen(d, cut) : null;
 }
 
 /** A typed number as it travels: the text as typed, full-width digits and point as ASCII. */

@@ -2,7 +2,7 @@
 // and fen, the counted quantity, and the stepper's drop of reports that come too close together.
 import { same } from '../../net/loose';
 import type { ProductStore } from '../../net/records';
-import { toDecimal } from '../../utils/decimal';
+import { fenAsYuan } from '../../utils/money';
 import { isBlankTyped, readAmount, readCount } from '../../utils/typedNumber';
 
 type Stocked = Partial<
@@ -44,14 +44,7 @@ export function stockText(p: Stocked): string {
 
 /** Fen as plain yuan text for an input: 50 gives "0.5", 230 "2.3", 0 "0"; no amount gives "". */
 export function fenToYuanInput(fen: unknown): string {
-  if (fen === null || fen === undefined || fen === '') return '';
-  const d = toDecimal(fen);
-  if (!d) return '';
-  const digits = d.int.padStart(3, '0');
-  const whole = digits.slice(0, -2).replace(/^0+(?=\d)/, '');
-  const frac = (digits.slice(-2) + d.frac).replace(/0+$/, '');
-  const zero = /^[0]*$/.test(whole + frac);
-  return (d.neg && !zero ? '-' : '') + whole + (frac ? `.${frac}` : '');
+  return fenAsYuan(fen) ?? '';
 }
 
 /**

@@ -10,11 +10,10 @@ import { toast } from '../../../components/Toast';
 import { same } from '../../../net/loose';
 import { isRetail, type CustomerCompany } from '../../../net/records';
 import { scaleSize } from '../../../utils';
-import { fenToYuanText } from '../../../utils/money';
+import { fenToPlainYuan, fenToYuanText } from '../../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount, readCount } from '../../../utils/typedNumber';
 import {
   fenOf,
-  fenToPlainYuan,
   hasOuterUnit,
   purchaseLineAmount,
   saleLineAmount,

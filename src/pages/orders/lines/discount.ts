@@ -2,9 +2,8 @@
 // typed value is read on its decimal digits and the result rounded once, to whole fen.
 import { lookup, same } from '../../../net/loose';
 import { offerTypeLabels, type Fen, type OfferTypeCode } from '../../../net/records';
-import { parsePlain } from '../../../utils/decimal';
+import { Big, parsePlain, roundWhole } from '../../../utils/decimal';
 import { asciiDigits, isBlankTyped, readAmount } from '../../../utils/typedNumber';
-import { roundDiv } from './orderLine';
 
 /** The discount kinds in the order the picker offers them, with their labels. */
 export const discountsList: readonly { value: OfferTypeCode; label: string }[] =
@@ -21,15 +20,13 @@ export function discountLabel(kind: unknown): string {
  */
 export type EmptyDiscount = 'none' | 'zero';
 
-/** The typed value as digits over a power of ten; null when empty or not a plain number. */
-function readValue(value: string): { n: bigint; scale: bigint } | null {
-  if (isBlankTyped(value)) return null;
-  const d = parsePlain(asciiDigits(value));
-  if (!d) return null;
-  return {
-    n: BigInt((d.neg ? '-' : '') + d.int + d.frac),
-    scale: 10n ** BigInt(d.frac.length),
-  };
+// Multiplying by these is exact, where a division stops at Big.DP decimals.
+const HUNDREDTH = new Big('0.01');
+const TENTH = new Big('0.1');
+
+/** The typed value; null when empty or not a plain number. */
+function readValue(value: string): Big | null {
+  return isBlankTyped(value) ? null : parsePlain(asciiDigits(value));
 }
 
 /**
@@ -44,16 +41,14 @@ export function discountedAmount(
   value: string,
   empty: EmptyDiscount,
 ): Fen {
-  let v = readValue(value);
-  if (!v) {
-    if (empty === 'none') return gross;
-    v = { n: 0n, scale: 1n };
-  }
-  const g = BigInt(gross);
+  const typed = readValue(value);
+  if (!typed && empty === 'none') return gross;
+  const v = typed ?? new Big(0);
+  const g = new Big(gross);
   // The amount off is taken in the whole fen that offerValue sends, so the two always agree.
-  if (same(kind, 1)) return gross - Number(roundDiv(100n * v.n, v.scale));
-  if (same(kind, 2)) return Number(roundDiv(g * (100n * v.scale - v.n), 100n * v.scale));
-  return Number(roundDiv(g * v.n, 10n * v.scale));
+  if (same(kind, 1)) return gross - roundWhole(v.times(100));
+  if (same(kind, 2)) return roundWhole(g.times(new Big(100).minus(v)).times(HUNDREDTH));
+  return roundWhole(g.times(v).times(TENTH));
 }
 
 /**
@@ -83,7 +78,7 @@ export function discountRefusal(gross: Fen, kind: unknown, value: string): strin
     return off > gross ? AMOUNT_OFF_ABOVE_GROSS : null;
   }
   const v = readValue(value);
-  const top = same(kind, 2) ? 100n : 10n;
-  if (!v || v.n < 0n || v.n > top * v.scale) return same(kind, 2) ? BAD_RATE : BAD_FACTOR;
+  const top = same(kind, 2) ? 100 : 10;
+  if (!v || v.lt(0) || v.gt(top)) return same(kind, 2) ? BAD_RATE : BAD_FACTOR;
   return null;
 }

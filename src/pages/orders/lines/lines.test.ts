@@ -1,10 +1,10 @@
 import { saleDetailListStr, purchaseDetailListStr, type DetailModel } from '../../../net/records';
+import { fenToPlainYuan } from '../../../utils/money';
 import {
   discountLabel,
   discountRefusal,
   discountedAmount,
   discountsList,
-  fenToPlainYuan,
   lineFromDetail,
   lineFromProduct,
   lineUnitName,

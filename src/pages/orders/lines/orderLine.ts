@@ -12,7 +12,7 @@ import type {
 } from '../../../net/records';
 import { same } from '../../../net/loose';
 import type { Code, Id } from '../../../net/types';
-import { toDecimal, writeScaled } from '../../../utils/decimal';
+import { roundWhole, toDecimal } from '../../../utils/decimal';
 
 /** One line of an order being edited: the product's own fields plus the three below. */
 export interface OrderLine {
@@ -94,21 +94,10 @@ export function saleUnitPrice(line: OrderLine, priceLevel: unknown): Fen {
   return fenOf(one ? line.tradePriceOne : line.tradePriceTwo);
 }
 
-/** a / b rounded to the nearest whole number, halves away from zero (b > 0). */
-export function roundDiv(a: bigint, b: bigint): bigint {
-  const neg = a < 0n;
-  const m = neg ? -a : a;
-  const q = (2n * m + b) / (2n * b);
-  return neg ? -q : q;
-}
-
 /** quantity x fen, rounded to whole fen; a quantity that is not a number counts as 0. */
 export function times(quantity: unknown, fen: Fen): Fen {
   const d = toDecimal(quantity);
-  if (!d) return 0;
-  const scale = 10n ** BigInt(d.frac.length);
-  const n = BigInt((d.neg ? '-' : '') + d.int + d.frac);
-  return Number(roundDiv(n * BigInt(fen), scale));
+  return d ? roundWhole(d.times(fen)) : 0;
 }
 
 /** The amount of a sale line in fen: num x the unit sale price for the customer's level. */
@@ -129,12 +118,6 @@ export function saleGross(lines: readonly OrderLine[], priceLevel: unknown): Fen
 /** The gross of a purchase order: the sum of num x costPrice over its lines. */
 export function purchaseGross(lines: readonly OrderLine[]): Fen {
   return lines.reduce((sum, l) => sum + purchaseLineAmount(l), 0);
-}
-
-/** Fen as the plain yuan quotient, without trailing zeros ("12.5" for 1250, "0" for 0). */
-export function fenToPlainYuan(fen: unknown): string {
-  const n = fenOf(fen);
-  return writeScaled(BigInt(n), 2).replace(/\.?0+$/, '') || '0';
 }
 
 /** Wire items of a sale order's lines, in line order. */
