@@ -1,8 +1,10 @@
-// What the root does at start, in this order: it stores the app's own version, starts the update
-// check, and reads which screen comes first. Nothing of the navigation is drawn until that is
-// known, so a user without a login never has Home and the tab bar drawn (and their pictures
-// fetched) behind the login screen.
+// What the root does at start, in this order: it lets failed requests show their toast, stores the
+// app's own version, starts the update check, and reads which screen comes first. Nothing of the
+// navigation is drawn until that is known, so a user without a login never has Home and the tab
+// bar drawn (and their pictures fetched) behind the login screen.
+import { toast } from '../components/Toast';
 import type { AppVersion } from '../net/records';
+import { setFailureNotifier } from '../net/request';
 import { readCurrentStore, storage } from '../utils/storage';
 import { findUpdate, saveOwnVersion } from './updateCheck';
 
@@ -27,6 +29,8 @@ export async function readFirstRoute(): Promise<FirstRoute> {
 }
 
 export function startUp(): StartUp {
+  // A failed request is told to the user by a toast.
+  setFailureNotifier(toast);
   const saved = saveOwnVersion();
   // Callbacks of one promise run in the order they were given: the version request takes its
   // turn at the storage (for the token) before the first screen is read.

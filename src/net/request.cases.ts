@@ -3,9 +3,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { getShownToast, hideToast } from '../components/Toast';
 import { storage } from '../utils/storage';
 import { isOk, isTransportFailure, request } from './request';
+import { noticesForTests } from './__fixtures__/notices';
 import {
   configureRequestForTests,
   currentTimeoutMs,
@@ -125,13 +125,13 @@ export interface CaseOptions {
 export function describeRequestCases(options: CaseOptions = {}): void {
   const noise = options.environmentNoise ?? (() => false);
   let server: Loopback;
+  const notices = noticesForTests();
   const consoleSpies: jest.SpyInstance[] = [];
 
   beforeAll(async () => {
     server = await startLoopback();
   });
   afterAll(async () => {
-    hideToast();
     resetRequestForTests();
     await server.close();
   });
@@ -139,7 +139,6 @@ export function describeRequestCases(options: CaseOptions = {}): void {
     configureRequestForTests({ serviceRoot: server.origin, timeoutMs: 5000 });
     options.prepare?.();
     server.seen.length = 0;
-    hideToast();
     consoleSpies.length = 0;
     for (const m of consoleMethods) {
       consoleSpies.push(jest.spyOn(console, m).mockImplementation(() => undefined));
@@ -256,7 +255,7 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       const reply = await request<string>({ url: '/okText.json' });
       expect(reply).toEqual({ msg: '1', data: '完成' });
       expect(isOk(reply)).toBe(true);
-      expect(getShownToast()).toBeNull();
+      expect(notices).toEqual([]);
     });
 
     test('msg -1 shows data for 1 s and the caller still gets the envelope', async () => {
@@ -264,13 +263,13 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       expect(reply).toEqual({ msg: -1, data: '验证码错误' });
       expect(isOk(reply)).toBe(false);
       expect(isTransportFailure(reply)).toBe(false);
-      expect(getShownToast()).toMatchObject({ text: '验证码错误', durationMs: 1000 });
+      expect(notices).toEqual([{ text: '验证码错误', durationMs: 1000 }]);
     });
 
     test('a refusal without text hands back the envelope and shows no empty toast', async () => {
       const reply = await request({ url: '/refusedNoText.json' });
       expect(reply).toEqual({ msg: 0 });
-      expect(getShownToast()).toBeNull();
+      expect(notices).toEqual([]);
     });
   });
 
@@ -286,7 +285,7 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       expect(reply).toEqual({ failed: true, message });
       expect(isOk(reply)).toBe(false);
       expect(isTransportFailure(reply)).toBe(true);
-      expect(getShownToast()).toMatchObject({ text: message, durationMs: 1000 });
+      expect(notices).toEqual([{ text: message, durationMs: 1000 }]);
     });
 
     test('no answer within the wait is a time-out', async () => {
@@ -295,7 +294,7 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       const reply = await request({ url: '/hang.json' });
       const took = Date.now() - started;
       expect(reply).toEqual({ failed: true, message: '请求超时' });
-      expect(getShownToast()).toMatchObject({ text: '请求超时', durationMs: 1000 });
+      expect(notices).toEqual([{ text: '请求超时', durationMs: 1000 }]);
       expect(took).toBeGreaterThanOrEqual(250);
       expect(took).toBeLessThan(2000);
     });
@@ -305,7 +304,7 @@ export function describeRequestCases(options: CaseOptions = {}): void {
       configureRequestForTests({ serviceRoot: await deadOrigin(), timeoutMs: 500 });
       const reply = await request({ url: '/ok.json' });
       expect(reply).toEqual({ failed: true, message: '网络连接失败' });
-      expect(getShownToast()).toMatchObject({ text: '网络连接失败' });
+      expect(notices).toEqual([{ text: '网络连接失败', durationMs: 1000 }]);
     });
   });
 

@@ -2,13 +2,22 @@
 // headers and bodies may carry the token and customers' data.
 import type { AxiosError, AxiosInstance } from 'axios';
 
-import { TOAST_1S, toast } from '../components/Toast';
 import { onStorageChange, storage } from '../utils/storage';
 import { transport } from './transport';
 import type { Fields, Reply, RequestRecord, TransportFailure } from './types';
 
-/** Every toast the client itself shows lasts one second. */
-export const FAILURE_TOAST_MS = TOAST_1S;
+/** Every failure notice the client itself gives lasts one second. */
+export const FAILURE_NOTICE_MS = 1000;
+
+/** Tells the user of a failed request: its text, for `durationMs`. */
+export type FailureNotifier = (text: string, durationMs: number) => void;
+
+// The client knows no view: the app hands it the way to tell the user at start.
+let notify: FailureNotifier = () => undefined;
+
+export function setFailureNotifier(notifier: FailureNotifier): void {
+  notify = notifier;
+}
 
 const GET_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 const POST_CONTENT_TYPE = 'application/json; charset=UTF-8';
@@ -79,7 +88,7 @@ function describeFailure(error: unknown): string {
 }
 
 function fail(message: string): TransportFailure {
-  toast(message, FAILURE_TOAST_MS);
+  notify(message, FAILURE_NOTICE_MS);
   return { failed: true, message };
 }
 
@@ -139,7 +148,7 @@ export async function request<T = unknown>(record: RequestRecord): Promise<Reply
 
   if (!isSuccessCode(envelope.msg)) {
     const text = failureText(envelope.data);
-    if (text) toast(text, FAILURE_TOAST_MS);
+    if (text) notify(text, FAILURE_NOTICE_MS);
   }
   return envelope as Reply<T>;
 }

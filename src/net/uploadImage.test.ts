@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import { isUploadKey } from '../../backoffice/src/objects';
-import { getShownToast } from '../components/Toast';
 import { pickImage, type PickedImage } from '../platform/imagePicker';
+import { noticesForTests } from './__fixtures__/notices';
 import { standInForScreens } from './__fixtures__/standIn';
 import {
   configureUploadForTests,
@@ -131,6 +131,7 @@ const jpeg = encodeJpeg({ data: Buffer.alloc(8 * 8 * 4, 0x80), width: 8, height:
   .data as Buffer;
 
 const standIn = standInForScreens();
+const notices = noticesForTests();
 beforeAll(() => {
   (globalThis as { uploadTestRoot?: string }).uploadTestRoot = standIn.root;
 });
@@ -177,7 +178,7 @@ describe('uploadImage', () => {
     const stored = await fetchObject(address!);
     expect(stored.status).toBe(200);
     expect(stored.body.equals(jpeg)).toBe(true);
-    expect(getShownToast()).toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it('each upload asks for a fresh token; two uploads get two addresses', async () => {
@@ -197,14 +198,14 @@ describe('uploadImage', () => {
     expect(await uploadImage('album')).toBeUndefined();
     expect(await tokenRequests()).toBe(0);
     expect(sent).toHaveLength(0);
-    expect(getShownToast()).toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it('a refused token shows the service text and uploads nothing', async () => {
     picked.mockResolvedValue(pictureFile('b.jpg', jpeg));
     await standIn.fault('/upload/getUpToken.json', { fail: 'envelope', text: '凭证服务不可用' });
     expect(await uploadImage('album')).toBeUndefined();
-    expect(getShownToast()?.text).toBe('凭证服务不可用');
+    expect(notices).toEqual([{ text: '凭证服务不可用', durationMs: 1000 }]);
     expect(sent).toHaveLength(0);
   });
 
@@ -228,7 +229,7 @@ describe('uploadImage', () => {
     picked.mockResolvedValue(await make());
     expect(await uploadImage('album')).toBeUndefined();
     expect(sent).toHaveLength(1);
-    expect(getShownToast()).toBeNull();
+    expect(notices).toEqual([]);
   });
 
   it('a reply without a key counts as a failure', async () => {

@@ -56,7 +56,7 @@ function storedKey(reply: UploadReply): string | undefined {
 
 /**
  * Picks a picture and uploads it. The picture's public address on success; undefined when the
- * picker was cancelled or anything failed. A refused token has had the client's toast; a
+ * picker was cancelled or anything failed. A refused token has had the client's failure notice; a
  * failed upload shows nothing, and the user may simply try again.
  */
 export async function uploadImage(source: ImageSource): Promise<string | undefined> {

@@ -13,6 +13,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AlertHost } from '../../components/ModalAlert';
+import { toast } from '../../components/Toast';
+import { setFailureNotifier } from '../../net/request';
 import { baseHeaderOptions, headerOptions } from '../header';
 import { flushPendingNavigation, navigationRef } from '../navigation';
 import { gatedRouter } from '../rootRouter';
@@ -46,6 +48,8 @@ interface Mount {
 }
 
 function mountStack({ ref, routes, initialState, onReady, screenOptions, hosts, router }: Mount) {
+  // As the app does at start: a failed request shows its toast.
+  setFailureNotifier(toast);
   return render(
     <>
       <NavigationContainer ref={ref} initialState={initialState} onReady={onReady}>

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openRoute } from '../../app/navigation';
-import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
+import { noticesForTests } from '../../net/__fixtures__/notices';
 import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import { isMobile } from '../../utils/mobile';
 import { loginSteps } from './loginSteps';
@@ -19,13 +19,13 @@ const stores = [
 const owner = { token: 'tok-owner', tjUser: { id: 7, name: '王店长', phone: '13800000001' } };
 
 const server = scriptedServerForTests();
+const notices = noticesForTests();
 let order: string[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await storage.delete('user');
   await storage.delete('pwd');
-  hideToast();
   jest.mocked(openRoute).mockClear();
   // The order in which the login writes, and when Home opens relative to the writes.
   order = [];
@@ -115,7 +115,7 @@ test('a refused login stores nothing and opens nothing', async () => {
   await expect(loginSteps('13800000001', 'wrong')).resolves.toBe(false);
 
   expect(order).toEqual([]);
-  expect(getShownToast()?.text).toBe('密码错误');
+  expect(notices).toEqual([{ text: '密码错误', durationMs: 1000 }]);
   expect(await storage.get('phone')).toBe('13900000009');
   expect(await storage.get('pwd')).toBe('old-pass');
   expect(await storage.get('user')).toEqual({ ...owner, storeList: [stores[2]] });
