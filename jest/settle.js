@@ -1,4 +1,4 @@
-/* global afterEach, beforeEach */
+/* global afterAll, afterEach, beforeEach */
 // Every screen test ends once the replies its screen asked for have landed, inside act, so that no
 // reply reaches a screen after its test (or during the next one). Then a console.error printed
 // during the test fails it: a test that expects one replaces console.error itself
@@ -47,4 +47,9 @@ afterEach(async () => {
     const first = printed.map((p) => p.split('\n').slice(0, 3).join('\n'));
     throw new Error(`console.error during this test:\n${first.join('\n--\n')}`);
   }
+});
+
+afterAll(() => {
+  // A toast's own timer would keep the worker alive for seconds after the file's last test.
+  require('../src/components/Toast').hideToast();
 });
