@@ -1,4 +1,4 @@
-/* global afterAll, afterEach, beforeEach */
+/* global afterAll, afterEach */
 // Every screen test ends once the replies its screen asked for have landed, inside act, so that no
 // reply reaches a screen after its test (or during the next one). Then a console.error printed
 // during the test fails it: a test that expects one replaces console.error itself
@@ -24,6 +24,8 @@ async function settleRequests() {
       await act(() => pause(5));
       quiet = requestsUnderWay() === 0 ? quiet + 1 : 0;
     }
+    // A list renders its further rows in batches on a timer (50 ms apart by default).
+    await act(() => pause(60));
   } finally {
     globalThis.IS_REACT_ACT_ENVIRONMENT = before;
   }
@@ -32,24 +34,26 @@ async function settleRequests() {
 const printError = console.error;
 const printed = [];
 
-beforeEach(() => {
+// Kept for the whole file: an error printed between two tests fails the next check.
+console.error = (...args) => {
+  printed.push(format(...args));
+  printError.apply(console, args);
+};
+
+function failOnPrintedErrors(when) {
+  if (printed.length === 0) return;
+  const first = printed.map((p) => p.split('\n').slice(0, 3).join('\n'));
   printed.length = 0;
-  console.error = (...args) => {
-    printed.push(format(...args));
-    printError.apply(console, args);
-  };
-});
+  throw new Error(`console.error ${when}:\n${first.join('\n--\n')}`);
+}
 
 afterEach(async () => {
   await settleRequests();
-  console.error = printError;
-  if (printed.length > 0) {
-    const first = printed.map((p) => p.split('\n').slice(0, 3).join('\n'));
-    throw new Error(`console.error during this test:\n${first.join('\n--\n')}`);
-  }
+  failOnPrintedErrors('during this test');
 });
 
 afterAll(() => {
   // A toast's own timer would keep the worker alive for seconds after the file's last test.
   require('../src/components/Toast').hideToast();
+  failOnPrintedErrors('after the last test');
 });

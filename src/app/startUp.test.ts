@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { scriptedServerForTests } from '../net/__fixtures__/scriptedServer';
 import { storage } from '../utils/storage';
 import { appVersion } from './settings';
@@ -20,8 +22,7 @@ it('stores the own version before asking, and knows the first screen without the
   });
   const start = startUp();
   await expect(start.firstRoute).resolves.toBe('Tab');
-  await new Promise((r) => setTimeout(r, 50));
-  expect(held.arrived()).toBe(true);
+  await waitFor(() => expect(held.arrived()).toBe(true));
   await expect(storage.get('versionNum')).resolves.toBe(appVersion);
   held.release();
   await expect(start.update).resolves.toMatchObject({ versionNum: '9.9.9' });

@@ -155,8 +155,8 @@ describe('purchase and sales reports', () => {
     await standIn.fault(TOTALS.sale, { fail: 'envelope', text: '统计失败' });
     await standIn.fault(PRODUCTS.sale, { fail: 'envelope', text: '统计失败' });
     fireEvent.press(screen.getByTestId('period-4'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('统计失败'));
     await settle();
-    expect(getShownToast()?.text).toBe('统计失败');
     expect([value('销售笔数'), value('销售单品数'), value('销售金额')]).toEqual(['0', '0', '￥0']);
     expect(
       within(screen.getByTestId('report-products-scroll')).getByText('没有更多数据了~'),
