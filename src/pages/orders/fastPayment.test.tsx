@@ -261,6 +261,7 @@ describe('quick collection screen', () => {
     fireEvent.changeText(amount(), '80');
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    hideToast();
     expect((await booked())[0]).toMatchObject({
       customerId: '4012',
       shouldPrice: '8000',
@@ -317,6 +318,7 @@ describe('quick collection screen', () => {
     await flush(100);
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'), { timeout: 3000 });
+    hideToast();
     expect(await booked()).toHaveLength(1);
     expect((await booked())[0]).toMatchObject({ shouldPrice: '1200', realPrice: '1200' });
   });
@@ -334,6 +336,7 @@ describe('quick collection screen', () => {
     await standIn.fault(BOOK, f);
     fireEvent.press(screen.getByText('收款'));
     await waitFor(() => expect(getShownToast()?.text).toBe(text));
+    hideToast();
     expect(amount().props.value).toBe('5.00');
     expect(received().props.value).toBe('2.00');
     expect(remark().props.value).toBe('先收');
@@ -378,6 +381,7 @@ describe('quick collection screen', () => {
       await standIn.fault(BOOK, { delayMs: 800 });
       fireEvent.press(screen.getByText('收款'));
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       expect(amount().props.value).toBe('7.70');
       fireEvent.press(screen.getByText('收款'));
@@ -397,6 +401,7 @@ describe('quick collection screen', () => {
       await standIn.fault(BOOK, { delayMs: 800 });
       fireEvent.press(screen.getByText('收款'));
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       fireEvent.changeText(amount(), '7.80');
       fireEvent.press(screen.getByText('收款'));

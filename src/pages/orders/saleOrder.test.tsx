@@ -191,6 +191,7 @@ describe('cash desk', () => {
     fireEvent.changeText(screen.getByTestId('sale-received'), '5');
     fireEvent.press(screen.getByTestId('sale-save'));
     await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+    hideToast();
     expect((await sent())[0]).toMatchObject({
       payType: '3',
       shouldPrice: '500',
@@ -340,6 +341,7 @@ describe('cash desk', () => {
     fireEvent.changeText(screen.getByTestId('sale-remark'), '急');
     fireEvent.press(screen.getByTestId('sale-save'));
     await waitFor(() => expect(toastNow()?.text).toContain('库存不足'));
+    hideToast();
     expect(screen.getByTestId('sale-line-0')).toBeTruthy();
     expect(screen.getByTestId('sale-remark').props.value).toBe('急');
     expect((await productById(1013)).inventory).toBe(3);
@@ -389,6 +391,7 @@ describe('cash desk', () => {
       await flush(700);
       expect(await sent()).toHaveLength(1);
       expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+      hideToast();
     };
 
     it('is found among the newest sales on the next "保存" and not booked again', async () => {
@@ -425,12 +428,14 @@ describe('cash desk', () => {
       await standIn.fault(SAVE, { fail: 'drop' });
       fireEvent.press(screen.getByTestId('sale-save'));
       await waitFor(() => expect(toastNow()?.text).toBe('网络连接失败'));
+      hideToast();
       await standIn.fault(LIST, { fail: 'drop' });
       fireEvent.press(screen.getByTestId('sale-save'));
       // The search itself failed: still unknown, so nothing is sent.
       await waitFor(async () => expect(await standIn.queries(LIST)).toHaveLength(1));
       await flush(100);
       expect(await sent()).toHaveLength(1);
+      hideToast();
       fireEvent.press(screen.getByTestId('sale-save'));
       await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
       expect(await sent()).toHaveLength(2);

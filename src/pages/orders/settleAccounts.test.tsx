@@ -139,6 +139,7 @@ describe('settlement of a messaged sale order', () => {
     await openLoaded();
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('保存成功'));
+    hideToast();
     const [first] = await standIn.requests(SAVE);
     const again = await act(() => addOrderSale(first.query as never));
     expect(again).toMatchObject({ msg: -1, data: '该订单已结算' });
@@ -172,6 +173,7 @@ describe('settlement of a messaged sale order', () => {
       await standIn.fault(SAVE, { delayMs: 800 });
       save();
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       save();
       await waitFor(() => expect(getShownToast()?.text).toBe('该单已提交成功'), {
@@ -326,10 +328,12 @@ describe('settlement of a messaged sale order', () => {
     await standIn.fault(SAVE, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     expect(field().props.value).toBe('2');
     expect(screen.getByTestId('settle-line-1011')).toBeTruthy();
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('保存成功'));
+    hideToast();
     expect((await sent()).map((q) => q.shouldPrice)).toEqual(['16900', '16900']);
   });
 
@@ -340,6 +344,7 @@ describe('settlement of a messaged sale order', () => {
     await standIn.fault(path, { fail: 'envelope', text: '订单不存在' });
     await open();
     await waitFor(() => expect(getShownToast()?.text).toBe('订单不存在'));
+    hideToast();
     await flush(100);
     expect(screen.queryByTestId('settle-line-1011')).toBeNull();
     expect(screen.queryByTestId('settle-save')).toBeNull();

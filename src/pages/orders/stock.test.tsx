@@ -222,6 +222,7 @@ describe('purchase order', () => {
     expect(amount()).toBe('￥4.25');
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    hideToast();
     expect((await booked()).map((q) => [q.offerValue, q.realPrice])).toEqual([['8.5', '425']]);
   });
 
@@ -271,6 +272,7 @@ describe('purchase order', () => {
     expect(amount()).toBe('￥5.00');
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    hideToast();
     expect((await booked())[0]).toMatchObject({
       offerType: '3',
       offerValue: '10',
@@ -334,6 +336,7 @@ describe('purchase order', () => {
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       expect(stackNames()).toEqual(['below', 'stock']);
       save();
@@ -353,6 +356,7 @@ describe('purchase order', () => {
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       fireEvent.changeText(field(), '1');
       save();
@@ -369,12 +373,14 @@ describe('purchase order', () => {
     await standIn.fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     expect(stackNames()).toEqual(['below', 'stock']);
     expect(field().props.value).toBe('0.5');
     expect(amount()).toBe('￥4.50');
     await standIn.fault(BOOK, { fail: 'drop' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('网络连接失败'));
+    hideToast();
     expect(field().props.value).toBe('0.5');
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));

@@ -264,6 +264,7 @@ describe('order flow', () => {
     await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     expect(stackNames()).toEqual(['below', 'theOrderFlow']);
     hideToast(); // the last toast has had its time
     await standIn.fault(TODO, { fail: 'drop' });
@@ -285,6 +286,7 @@ describe('order flow', () => {
       await standIn.fault(BOOK, { delayMs: 800 });
       save();
       await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      hideToast();
       await flush(700);
       expect(await sent(TODO)).toEqual([]);
       save();
@@ -306,6 +308,7 @@ describe('order flow', () => {
     await standIn.fault(BOOK, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     expect(await sent(TODO)).toEqual([]);
     expect(field().props.value).toBe('8');
     expect(amount()).toBe('￥1470.00');
@@ -323,6 +326,7 @@ describe('order flow', () => {
     await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     pressHeaderBack();
     await waitFor(() => expect(stackNames()).toEqual(['below']));
     await standIn.clearLog();
@@ -351,11 +355,13 @@ describe('order flow', () => {
     await standIn.fault(TODO, { fail: 'envelope', text: '系统繁忙' });
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    hideToast();
     for (const id of [1031, 1032, 1033])
       fireEvent.press(within(screen.getByTestId(`flow-line-${id}`)).getByText('删除'));
     expect(screen.queryByTestId('flow-line-1031')).toBeNull();
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    hideToast();
     expect(await sent(BOOK)).toHaveLength(1);
     expect(await sent(TODO)).toHaveLength(2);
   });
