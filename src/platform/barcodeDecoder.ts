@@ -1,89 +1,23 @@
-// Reads one EAN-13 or QR code from a JPEG picture (base64 text), in JavaScript on every
-// platform: the picture is decoded with jpeg-js, scaled down to grey levels and handed to ZXing.
+// The device's barcode reader for album pictures. The decoding runs in JavaScript, a moment
+// later, so that the screen draws before the work starts; a second, larger copy of the picture
+// comes from the system's image tools, never as a full-size pixel buffer.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  GlobalHistogramBinarizer,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
-import { toByteArray } from 'base64-js';
-import { decode as decodeJpeg } from 'jpeg-js';
+  decodeBarcodeNow,
+  LARGER_READ_SIDE,
+  type DecodeOptions,
+  type OriginalPicture,
+} from './barcodeDecoderCore';
+import { fitWithin } from './imagePickerShared';
 
-export type CodeType = 'ean13' | 'qr';
-
-export interface DecodeOptions {
-  codeTypes: CodeType[];
-}
-
-const FORMATS: Record<CodeType, BarcodeFormat> = {
-  ean13: BarcodeFormat.EAN_13,
-  qr: BarcodeFormat.QR_CODE,
-};
-
-/** Larger pictures are sampled down first: a code stays readable and the work stays small. */
-const MAX_SIDE = 1200;
-/** A phone photo is far below this; a larger picture is refused rather than decoded. */
-const MAX_MEGAPIXELS = 50;
-
-/** Grey levels of the RGBA picture, sampled down so that neither side exceeds MAX_SIDE. */
-function greyLevels(rgba: Uint8Array, width: number, height: number) {
-  const step = Math.max(1, Math.ceil(Math.max(width, height) / MAX_SIDE));
-  const w = Math.floor(width / step);
-  const h = Math.floor(height / step);
-  const grey = new Uint8ClampedArray(w * h);
-  for (let y = 0; y < h; y++) {
-    const row = y * step * width;
-    for (let x = 0; x < w; x++) {
-      const i = (row + x * step) << 2;
-      grey[y * w + x] = (rgba[i] * 306 + rgba[i + 1] * 601 + rgba[i + 2] * 117 + 512) >> 10;
-    }
-  }
-  return { grey, w, h };
-}
-
-function hintsFor(codeTypes: CodeType[]): Map<DecodeHintType, unknown> {
-  const formats = codeTypes.map((t) => FORMATS[t]).filter((f) => f !== undefined);
-  const hints = new Map<DecodeHintType, unknown>();
-  hints.set(DecodeHintType.POSSIBLE_FORMATS, formats);
-  hints.set(DecodeHintType.TRY_HARDER, true);
-  return hints;
-}
-
-/** The code's text, or '' when the picture holds none of the asked kinds. Throws on a non-JPEG. */
-export function decodeBarcodeNow(base64: string, options: DecodeOptions): string {
-  const bytes = toByteArray(base64.replace(/[^A-Za-z0-9+/=]/g, ''));
-  const picture = decodeJpeg(bytes, {
-    useTArray: true,
-    formatAsRGBA: true,
-    maxResolutionInMP: MAX_MEGAPIXELS,
-  });
-  const { grey, w, h } = greyLevels(picture.data, picture.width, picture.height);
-  if (w === 0 || h === 0) return '';
-  const hints = hintsFor(options.codeTypes);
-  if ((hints.get(DecodeHintType.POSSIBLE_FORMATS) as unknown[]).length === 0) return '';
-  const source = new RGBLuminanceSource(grey, w, h);
-  const reader = new MultiFormatReader();
-  // A sharp print reads best with the local threshold, a blurred photo with the global one.
-  for (const binarizer of [HybridBinarizer, GlobalHistogramBinarizer]) {
-    try {
-      // The hints go with every call: decode without them resets the reader's.
-      return reader.decode(new BinaryBitmap(new binarizer(source)), hints).getText();
-    } catch {
-      // Not found with this threshold; try the next.
-    }
-  }
-  return '';
-}
+export * from './barcodeDecoderCore';
 
 /** The device's barcode reader for pictures: one operation, `decode`. */
 export const LocalBarcodeRecognizer = {
   /** Resolves with the decoded text, '' when no code was found; rejects when the picture is unreadable. */
   decode(base64: string, options: DecodeOptions): Promise<string> {
     return new Promise((resolve, reject) => {
-      // Later, so that the screen draws before the work starts.
       setTimeout(() => {
         try {
           resolve(decodeBarcodeNow(base64, options));
@@ -94,3 +28,15 @@ export const LocalBarcodeRecognizer = {
     });
   },
 };
+
+/** Reads the chosen picture again, scaled to LARGER_READ_SIDE on its long side. */
+export async function decodeLarger(
+  original: OriginalPicture,
+  options: DecodeOptions,
+): Promise<string> {
+  const size = fitWithin(original.width, original.height, LARGER_READ_SIDE);
+  const context = ImageManipulator.manipulate(original.uri);
+  const image = await (size ? context.resize(size) : context).renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64: true });
+  return LocalBarcodeRecognizer.decode(saved.base64 ?? '', options);
+}

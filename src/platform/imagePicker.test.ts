@@ -64,6 +64,8 @@ describe('pickImage on the device', () => {
       uri: 'file:///cache/manipulated.jpeg',
       fileName: 'IMG_7.jpg',
       base64: 'SMALL-jpeg',
+      // The chosen photo, for a second, larger read.
+      original: { uri: 'file:///cache/ImagePicker/p.jpeg', width: 4000, height: 3000 },
     });
   });
 
@@ -75,7 +77,11 @@ describe('pickImage on the device', () => {
     );
     expect(album).not.toHaveBeenCalled();
     expect(resized).toEqual([expect.objectContaining({ size: { width: 750, height: 1000 } })]);
-    expect(picture).toEqual({ uri: 'file:///cache/manipulated.jpeg', fileName: 'IMG_7.jpg' });
+    expect(picture).toEqual({
+      uri: 'file:///cache/manipulated.jpeg',
+      fileName: 'IMG_7.jpg',
+      original: { uri: 'file:///cache/ImagePicker/p.jpeg', width: 1500, height: 2000 },
+    });
   });
 
   it('a picture within the size is handed on as the picker gave it', async () => {

@@ -50,7 +50,12 @@ export async function pickImage(
     compress: 0.7,
     base64: options.base64 === true,
   });
-  return { uri: saved.uri, fileName, ...(saved.base64 ? { base64: saved.base64 } : {}) };
+  return {
+    uri: saved.uri,
+    fileName,
+    ...(saved.base64 ? { base64: saved.base64 } : {}),
+    original: { uri: asset.uri, width: asset.width, height: asset.height },
+  };
 }
 
 /** Adds the picture to a form as a file part, as the device's networking sends a file address. */

@@ -21,13 +21,60 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture redrawn as JPEG within maxSize × maxSize; undefined where the page cannot draw. */
-async function asJpeg(src: string, maxSize: number): Promise<Blob | undefined> {
+interface Redrawn {
+  jpeg: Blob;
+  /** The chosen picture's own size. */
+  width: number;
+  height: number;
+  scaled: boolean;
+}
+
+/**
+ * The picture as it will be drawn: where the browser offers it, decoded away from the page at
+ * the smaller size (a phone photo is 12 megapixels), else through an image element.
+ */
+async function drawable(
+  src: string,
+  file: Blob | undefined,
+): Promise<{
+  width: number;
+  height: number;
+  draw: (maxSize: number) => Promise<CanvasImageSource>;
+}> {
+  if (typeof createImageBitmap === 'function') {
+    const blob = file ?? (await (await fetch(src)).blob());
+    const image = await loadImage(src);
+    const width = image.naturalWidth;
+    const height = image.naturalHeight;
+    return {
+      width,
+      height,
+      draw: async (maxSize) => {
+        const size = fitWithin(width, height, maxSize) ?? { width, height };
+        return createImageBitmap(blob, {
+          resizeWidth: size.width,
+          resizeHeight: size.height,
+          resizeQuality: 'high',
+        });
+      },
+    };
+  }
   const image = await loadImage(src);
-  const w = image.naturalWidth;
-  const h = image.naturalHeight;
+  return { width: image.naturalWidth, height: image.naturalHeight, draw: async () => image };
+}
+
+/** The picture redrawn as JPEG within maxSize × maxSize; undefined where the page cannot draw. */
+async function asJpeg(
+  src: string,
+  file: Blob | undefined,
+  maxSize: number,
+): Promise<Redrawn | undefined> {
+  const picture = await drawable(src, file);
+  const w = picture.width;
+  const h = picture.height;
   if (!w || !h) return undefined;
-  const size = fitWithin(w, h, maxSize) ?? { width: w, height: h };
+  const fit = fitWithin(w, h, maxSize);
+  const size = fit ?? { width: w, height: h };
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
@@ -36,8 +83,11 @@ async function asJpeg(src: string, maxSize: number): Promise<Blob | undefined> {
   // JPEG has no transparency: a transparent PNG goes onto white, not black.
   context.fillStyle = '#fff';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(image, 0, 0, canvas.width, canvas.height);
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/jpeg', 0.9));
+  context.drawImage(await picture.draw(maxSize), 0, 0, canvas.width, canvas.height);
+  const jpeg = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.9),
+  );
+  return jpeg ? { jpeg, width: w, height: h, scaled: fit !== null } : undefined;
 }
 
 function base64Of(blob: Blob): Promise<string> {
@@ -61,13 +111,24 @@ export async function pickImage(
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return undefined;
   const fileName = fileNameOf(asset.fileName, asset.uri);
-  const jpeg = await asJpeg(asset.uri, options.maxSize).catch(() => undefined);
-  const blob = jpeg ?? asset.file ?? undefined;
+  const file = asset.file ?? undefined;
+  const redrawn = await asJpeg(asset.uri, file, options.maxSize).catch(() => undefined);
+  const blob = redrawn?.jpeg ?? file;
   return {
     uri: asset.uri,
     fileName,
     ...(blob ? { blob } : {}),
     ...(options.base64 && blob ? { base64: await base64Of(blob) } : {}),
+    ...(redrawn?.scaled
+      ? {
+          original: {
+            uri: asset.uri,
+            width: redrawn.width,
+            height: redrawn.height,
+            ...(file ? { blob: file } : {}),
+          },
+        }
+      : {}),
   };
 }
 

@@ -1,4 +1,5 @@
 // What the album and camera pickers share on every platform.
+import type { OriginalPicture } from './barcodeShared';
 
 export type ImageSource = 'album' | 'camera';
 
@@ -17,6 +18,8 @@ export interface PickedImage {
   base64?: string;
   /** Web only: the picture's bytes, when the picker holds them. */
   blob?: Blob;
+  /** The picture as chosen, when what is handed back is a smaller copy of it. */
+  original?: OriginalPicture;
 }
 
 /** A name for a picture whose picker reported none: the last part of its address. */

@@ -32,6 +32,42 @@ jest.mock('../../platform/imagePicker', () => ({
   pickImage: jest.fn(),
 }));
 
+// The device's image tools: the larger copy of an album photo, made from the fixture it names.
+jest.mock('expo-image-manipulator', () => {
+  const fs = jest.requireActual('node:fs');
+  const path = jest.requireActual('node:path');
+  const { scaledJpeg } = jest.requireActual('../../platform/__fixtures__/scalePhoto');
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: {
+      manipulate: jest.fn((uri: string) => {
+        let max = 0;
+        const context = {
+          resize(size: { width: number; height: number }) {
+            max = Math.max(size.width, size.height);
+            return context;
+          },
+          renderAsync: async () => ({
+            saveAsync: async () => {
+              const file = path.join(
+                __dirname,
+                '../../platform/__fixtures__/barcodes',
+                uri.split('/').pop(),
+              );
+              const copy = scaledJpeg(fs.readFileSync(file), max);
+              return {
+                uri: 'file:///cache/copy.jpg',
+                base64: Buffer.from(copy).toString('base64'),
+              };
+            },
+          }),
+        };
+        return context;
+      }),
+    },
+  };
+});
+
 const picked = pickImage as jest.MockedFunction<typeof pickImage>;
 const STORE = '/productStore/getStoreProductByQrCode.json';
 const LIBRARY = '/productStore/getProductByQrCode.json';
@@ -344,6 +380,33 @@ describe('the album', () => {
   ])('%s from a picture is kind %i', (text, kind) => {
     expect(albumCodeKind(text)).toBe(kind);
   });
+
+  it('a phone photo whose small copy shows no code is read again larger before "请使用高清二维码"', async () => {
+    const { scaledJpeg } = jest.requireActual('../../platform/__fixtures__/scalePhoto');
+    const photo = (name: string) =>
+      readFileSync(join(__dirname, '../../platform/__fixtures__/barcodes', name));
+    const chosen = (name: string) => ({
+      uri: 'file:///cache/small.jpg',
+      fileName: name,
+      base64: Buffer.from(scaledJpeg(photo(name), 300)).toString('base64'),
+      original: { uri: `file:///album/${name}`, width: 4000, height: 3000 },
+    });
+    picked.mockResolvedValue(chosen('photo-none.jpg'));
+    await openScan({ type_trees: 2 });
+    await pressAlbum();
+    await waitFor(() => expect(getShownToast()?.text).toBe('请使用高清二维码'), {
+      timeout: 10_000,
+    });
+    expect(await queries(STORE)).toEqual([]);
+
+    hideToast();
+    picked.mockResolvedValue(chosen('photo-ean13.jpg'));
+    await pressAlbum();
+    await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 10_000 });
+    expect(await queries(STORE)).toEqual([
+      { state: '2', scanUrl: STORE_BARCODE, storeId: '11', companyId: '1' },
+    ]);
+  }, 30_000);
 
   it('a picture without a code: "请使用高清二维码" for 2 s, the screen stays, the album works again', async () => {
     picked.mockResolvedValue({

@@ -16,7 +16,11 @@ import { getProductByQrCode, getStoreProductByQrCode } from '../../net/productAp
 import { isOk, isTransportFailure } from '../../net/request';
 import type { CompanyStore, ProductStore } from '../../net/records';
 import type { Id } from '../../net/types';
-import { LocalBarcodeRecognizer } from '../../platform/barcodeDecoder';
+import {
+  decodeLarger,
+  LocalBarcodeRecognizer,
+  SMALL_COPY_MIN_BAR,
+} from '../../platform/barcodeDecoder';
 import { CodeCamera, QR_CODE, type CameraCode } from '../../platform/CodeCamera';
 import { pickImage } from '../../platform/imagePicker';
 import { readCurrentStore } from '../../utils/storage';
@@ -181,9 +185,15 @@ export default function Scan() {
       const base64 = picture.base64.startsWith(DATA_URI_PREFIX)
         ? picture.base64.slice(DATA_URI_PREFIX.length)
         : picture.base64;
-      const text = await LocalBarcodeRecognizer.decode(base64, {
-        codeTypes: ['ean13', 'qr'],
-      }).catch(() => '');
+      const kinds = { codeTypes: ['ean13', 'qr'] as ('ean13' | 'qr')[] };
+      let text = await LocalBarcodeRecognizer.decode(
+        base64,
+        picture.original ? { ...kinds, minBarWidth: SMALL_COPY_MIN_BAR } : kinds,
+      ).catch(() => '');
+      // In the small copy of a phone photo a barcode's bars are about a pixel wide: before
+      // giving up, the chosen picture is read once more at a larger size.
+      if (!text && open.current && picture.original)
+        text = await decodeLarger(picture.original, kinds).catch(() => '');
       if (!open.current) return;
       if (!text) {
         toast(BLURRED_TEXT, TOAST_SHORT);
