@@ -11,7 +11,7 @@ import { OfferType, payTypeLabel, SettleState } from '../../net/records';
 import { isOk } from '../../net/request';
 import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
-import { fenToPlainYuan as plainYuan } from '../../utils/money';
+import { fenToPlainYuan } from '../../utils/money';
 import { discountLabel } from './lines';
 import { ProductPicture, RED } from './purchase/marks';
 
@@ -35,7 +35,7 @@ export default function BuyDetail() {
   const offerValue = !order
     ? ''
     : same(order.offerType, OfferType.amount)
-      ? plainYuan(order.offerValue)
+      ? fenToPlainYuan(order.offerValue)
       : String(order.offerValue ?? '');
 
   return (
@@ -50,11 +50,11 @@ export default function BuyDetail() {
         ))}
       </View>
       <View style={styles.block}>
-        <Row label="商品合计" value={order ? `￥${plainYuan(order.orderPrice)}` : ''} />
+        <Row label="商品合计" value={order ? `￥${fenToPlainYuan(order.orderPrice)}` : ''} />
         <Row label={discountLabel(order?.offerType ?? OfferType.amount)} value={offerValue} />
         <Row
           label="实付金额"
-          value={order ? `￥${plainYuan(order.realPrice)}` : ''}
+          value={order ? `￥${fenToPlainYuan(order.realPrice)}` : ''}
           valueStyle={styles.red}
         />
         <Row
@@ -104,13 +104,13 @@ function LineRow({ line }: { line: DetailModel }) {
           {line.specsFirstunitOne ?? ''}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.small}>￥{plainYuan(line.costPrice)}</Text>
+          <Text style={styles.small}>￥{fenToPlainYuan(line.costPrice)}</Text>
           <Text style={styles.small}>
             ×{String(line.buyNum)}
             {unit ?? ''}
           </Text>
         </View>
-        <Text style={styles.subtotal}>小计：￥{plainYuan(line.totalPrice)}</Text>
+        <Text style={styles.subtotal}>小计：￥{fenToPlainYuan(line.totalPrice)}</Text>
       </View>
     </View>
   );

@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { plainCredit, plainYuan } from './records/amounts';
+import { fenToPlainYuan } from '../../utils/money';
+import { plainCredit } from './records/amounts';
 import SalesRecordDetails from './salesRecordDetails';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -34,7 +35,7 @@ describe('amounts of the order details', () => {
     [undefined, '0'],
     [null, '0'],
     ['', '0'],
-  ])('%p fen shows %p', (fen, shown) => expect(plainYuan(fen)).toBe(shown));
+  ])('%p fen shows %p', (fen, shown) => expect(fenToPlainYuan(fen)).toBe(shown));
 
   it.each<[unknown, unknown, string]>([
     [1000, 400, '6'],

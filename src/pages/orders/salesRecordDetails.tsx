@@ -10,7 +10,8 @@ import { payTypeLabel, SettleState, type DetailModel } from '../../net/records';
 import { getOrderSaleById } from '../../net/saleApi';
 import type { Id, Reply } from '../../net/types';
 import { scaleSize } from '../../utils';
-import { plainCredit, plainYuan } from './records/amounts';
+import { fenToPlainYuan } from '../../utils/money';
+import { plainCredit } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
 
 const NO_PICTURE = require('../../assets/img/index/noImg.png');
@@ -84,7 +85,7 @@ export default function SalesRecordDetails() {
             <Text
               style={styles.value}
               testID="detail-gross"
-            >{`￥${plainYuan(order?.orderPrice)}`}</Text>
+            >{`￥${fenToPlainYuan(order?.orderPrice)}`}</Text>
           </View>
         </View>
       ) : null}
@@ -95,13 +96,13 @@ export default function SalesRecordDetails() {
           <Text style={styles.value} testID="detail-offer">
             {percentOff
               ? `${String(order?.offerValue ?? 0)}%`
-              : `￥${plainYuan(order?.offerValue)}`}
+              : `￥${fenToPlainYuan(order?.offerValue)}`}
           </Text>
         </View>
         <View style={[styles.rowBetween, styles.gap]}>
           <Text style={styles.label}>实收金额</Text>
           <Text style={[styles.value, styles.red]} testID="detail-received">
-            {`￥${plainYuan(order?.realPrice)}`}
+            {`￥${fenToPlainYuan(order?.realPrice)}`}
           </Text>
         </View>
       </View>
@@ -157,12 +158,12 @@ function DetailLine({ line, index }: { line: DetailModel; index: number }) {
         </Text>
         <Text style={styles.grey}>{`规格：${line.unitValue ?? ''}`}</Text>
         <View style={styles.rowBetween}>
-          <Text style={styles.value}>{`￥${plainYuan(unitPrice)}`}</Text>
+          <Text style={styles.value}>{`￥${fenToPlainYuan(unitPrice)}`}</Text>
           <Text style={styles.value}>{`×${String(line.buyNum ?? '')}${line.unitType ?? ''}`}</Text>
         </View>
         <Text
           style={[styles.value, styles.subtotal]}
-        >{`小计：￥${plainYuan(line.totalPrice)}`}</Text>
+        >{`小计：￥${fenToPlainYuan(line.totalPrice)}`}</Text>
       </View>
     </View>
   );
