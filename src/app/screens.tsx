@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../components/LazyLoad';
-import { same } from '../net/loose';
+import { same, textOf } from '../net/loose';
 import type { HeaderKind } from './header';
 import type { RootRoute } from './routes';
 
@@ -26,10 +26,6 @@ function field(params: Params, ...path: string[]): unknown {
     v = (v as Record<string, unknown>)[key];
   }
   return v;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
 export function titleOf(entry: ScreenEntry, params: Params): string {
@@ -63,7 +59,7 @@ export function late(name: LateScreen): () => ComponentType<any> {
 export const rootScreens: Record<Exclude<RootRoute, 'Tab'>, ScreenEntry> = {
   indexInformation: {
     load: late('indexInformation'),
-    title: (p) => text(field(p, 'item', 'title')),
+    title: (p) => textOf(field(p, 'item', 'title')),
     header: 'back',
   },
   login: { load: () => require('../pages/login/login').default, title: '', header: 'none' },
@@ -183,7 +179,7 @@ export const rootScreens: Record<Exclude<RootRoute, 'Tab'>, ScreenEntry> = {
   },
   comeandgoAdd: {
     load: late('comeandgoAdd'),
-    title: (p) => text(field(p, 'title')),
+    title: (p) => textOf(field(p, 'title')),
     header: 'back',
   },
   saleOrder: {

@@ -53,3 +53,14 @@ export function isSavedId(id: unknown): id is Id {
 
 /** The id as the back office takes it, empty text for a record not saved yet. */
 export const savedIdOrEmpty = (id: unknown): Id => (isSavedId(id) ? id : '');
+
+/** Whether a value is a plain object (a JSON record), not null and not an array. */
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A field value as an input or a label shows it: text as it is, a number written out, else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

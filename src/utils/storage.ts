@@ -2,7 +2,7 @@
 // login token go to the protected store; callers see one store and never the split.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isSavedId } from '../net/loose';
+import { isRecord, isSavedId } from '../net/loose';
 import type { CompanyStore } from '../net/records';
 import * as secureStore from '../platform/secureStore';
 
@@ -30,9 +30,6 @@ function decode(text: string | null | undefined): unknown {
     return null;
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function read(key: StorageKey): Promise<unknown> {
   if (key === 'pwd') return decode(await secureStore.getItem(PWD_ENTRY));

@@ -1,9 +1,9 @@
 // 客户详情: one customer as the back office holds it, loaded each time the screen shows.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { same } from '../../net/loose';
+import { same, textOf } from '../../net/loose';
 import { fenToYuanText } from '../../utils/money';
-import { BLUE, DetailBlock, DetailRow, plain, RED, Section } from './contactParts';
+import { BLUE, DetailBlock, DetailRow, RED, Section } from './contactParts';
 import { EditButton } from './EditButton';
 import { useContactRecord } from './useContactRecord';
 
@@ -11,13 +11,13 @@ export default function Client() {
   const record = useContactRecord(1);
   const r = record ?? ({} as Partial<NonNullable<typeof record>>);
   const person = same(r.customerType, 1);
-  const billLimit = plain(r.billLimit);
+  const billLimit = textOf(r.billLimit);
   return (
     <View style={styles.body}>
       <ScrollView style={styles.body}>
         <Section>
           <DetailRow label="客户类型" value={person ? '个人客户' : '单位客户'} />
-          <DetailRow label="客户名称" value={plain(r.name)} />
+          <DetailRow label="客户名称" value={textOf(r.name)} />
           <DetailRow
             label="应收款金额"
             value={`￥${fenToYuanText(r.wallet)}`}
@@ -25,19 +25,19 @@ export default function Client() {
           />
           <DetailRow label="应收款天数" value={`${billLimit}天`} valueStyle={{ color: RED }} />
           {same(r.customerType, 2) ? (
-            <DetailRow label="联系人姓名" value={plain(r.customerName)} />
+            <DetailRow label="联系人姓名" value={textOf(r.customerName)} />
           ) : null}
-          <DetailRow label="手机号" value={plain(r.customerPhone)} valueStyle={{ color: BLUE }} />
-          {person ? <DetailRow label="身份证号" value={plain(r.idCard)} /> : null}
+          <DetailRow label="手机号" value={textOf(r.customerPhone)} valueStyle={{ color: BLUE }} />
+          {person ? <DetailRow label="身份证号" value={textOf(r.idCard)} /> : null}
         </Section>
         <Section>
-          <DetailRow label="所在地区" value={plain(r.areaName)} />
-          <DetailRow label="详细地址" value={plain(r.address)} />
+          <DetailRow label="所在地区" value={textOf(r.areaName)} />
+          <DetailRow label="详细地址" value={textOf(r.address)} />
           <DetailRow label="价格级别" value={same(r.priceLevel, 1) ? '零售价' : '批发价'} />
           <DetailRow label="账期" value={billLimit} />
         </Section>
         <Section>
-          <DetailBlock label="备注" value={plain(r.remarks)} />
+          <DetailBlock label="备注" value={textOf(r.remarks)} />
         </Section>
         <Section>
           <DetailRow label="状态" value={same(r.state, 1) ? '可用' : '不可用'} />

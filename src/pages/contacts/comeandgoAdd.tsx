@@ -17,7 +17,7 @@ import {
   getIdCardInfo,
   updateCustomerCompany,
 } from '../../net/customerApi';
-import { isSavedId, same } from '../../net/loose';
+import { isSavedId, same, textOf } from '../../net/loose';
 import type { LoginUser } from '../../net/records';
 import { isOk } from '../../net/request';
 import { uploadImage, type ImageSource } from '../../net/uploadImage';
@@ -32,7 +32,6 @@ import {
   isSupplier,
   newContactForm,
   recognised,
-  textOf,
   updateFields,
   type ContactForm,
   type PhotoKind,

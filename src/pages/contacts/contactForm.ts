@@ -1,6 +1,6 @@
 // The contact editor's form: its start values, the checks of "完成", the fields each save
 // sends, and what a recognised identity card or business licence fills in.
-import { same } from '../../net/loose';
+import { same, textOf } from '../../net/loose';
 import type {
   CustomerCompanyAddForm,
   CustomerCompanyUpdateForm,
@@ -39,13 +39,6 @@ export const ADD_FIELDS = [
  * undo a collection or an order booked meanwhile.
  */
 export const NOT_SENT_ON_EDIT = ['createTime', 'wallet'] as const;
-
-/** Text of a value for an input: numbers written out, absent values empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export const isSupplier = (form: Pick<ContactForm, 'type'>) => same(form.type, 2);
 

@@ -101,10 +101,6 @@ export function DetailBlock({ label, value }: { label: string; value: ReactNode 
   );
 }
 
-/** A field value as text; an absent one is empty. */
-export const plain = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-
 const styles = StyleSheet.create({
   corner: { position: 'absolute', right: 0, bottom: 0 },
   section: { backgroundColor: '#FFFFFF', marginTop: scaleSize(20) },

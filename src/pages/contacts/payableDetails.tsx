@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute, useComingIntoView, useRouteParams } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
 import { listOrderPurchase, orderSale_listOrderPurchase } from '../../net/customerApi';
-import { same } from '../../net/loose';
+import { same, textOf } from '../../net/loose';
 import type { CustomerCompany, OrderPurchaseRow, OrderSaleRow } from '../../net/records';
 import type { Code } from '../../net/types';
 import { usePagedList } from '../../net/usePagedList';
 import { formatDate, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
-import { ORANGE, plain, RED } from './contactParts';
+import { ORANGE, RED } from './contactParts';
 
 type CreditRow = OrderSaleRow | OrderPurchaseRow;
 
@@ -53,7 +53,7 @@ export default function PayableDetails() {
       <View style={styles.head}>
         <Text style={styles.side}>{customer ? '客户' : '供应商'}</Text>
         <View style={styles.headRight}>
-          <Text style={styles.name}>{plain(item.name)}</Text>
+          <Text style={styles.name}>{textOf(item.name)}</Text>
           <Text style={styles.balance}>
             {customer ? '应收款：' : '应付款：'}
             <Text style={{ color: RED }}>￥{fenToYuanText(item.wallet)}</Text>

@@ -9,6 +9,7 @@ import { HeaderBack } from '../../app/header';
 import { closeSeveral, goBack, openRoute, useRouteParams } from '../../app/navigation';
 import { useBus } from '../../app/useBus';
 import { TOAST_1S, TOAST_SHORT, toast } from '../../components/Toast';
+import { textOf } from '../../net/loose';
 import {
   addProductStore,
   getProductStoreById,
@@ -49,7 +50,6 @@ import {
   isTwoLevels,
   nameFromLibrary,
   openingOf,
-  shown,
   typeRetailOne,
   typeTradeOne,
   withContentUnitDefault,
@@ -197,9 +197,11 @@ export default function AddProduct() {
   const byName = nameFromLibrary(form, mode);
   const levelOneFixed = editing;
   const levelTwoFixed = editing && storedTwoLevels;
-  const packageUnit = shown(form.specsSecondunitOne);
-  const outerUnit = shown(form.specsSecondunitTwo);
-  const categoryName = editing ? shown(form.categoryCodeSecondName) : shown(opening.category?.name);
+  const packageUnit = textOf(form.specsSecondunitOne);
+  const outerUnit = textOf(form.specsSecondunitTwo);
+  const categoryName = editing
+    ? textOf(form.categoryCodeSecondName)
+    : textOf(opening.category?.name);
 
   return (
     <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="product-form">
@@ -222,8 +224,8 @@ export default function AddProduct() {
               })
             }
           >
-            <Text style={shown(form.name) ? styles.valueText : styles.placeholder}>
-              {shown(form.name) || '请输入商品名称'}
+            <Text style={textOf(form.name) ? styles.valueText : styles.placeholder}>
+              {textOf(form.name) || '请输入商品名称'}
             </Text>
             <Arrow dir="right" />
           </Pressable>
@@ -231,7 +233,7 @@ export default function AddProduct() {
           <Input
             testID="input-name"
             placeholder="请输入商品名称"
-            value={shown(form.name)}
+            value={textOf(form.name)}
             onChangeText={set('name')}
           />
         )}
@@ -241,7 +243,7 @@ export default function AddProduct() {
           testID="input-registerNum"
           placeholder="请输入登记证号"
           editable={!editing}
-          value={shown(form.registerNum)}
+          value={textOf(form.registerNum)}
           onChangeText={set('registerNum')}
         />
       </Row>
@@ -250,7 +252,7 @@ export default function AddProduct() {
           testID="input-barCode"
           placeholder="请输入商品条码"
           editable={!editing}
-          value={shown(form.barCode)}
+          value={textOf(form.barCode)}
           onChangeText={set('barCode')}
         />
       </Row>
@@ -260,7 +262,7 @@ export default function AddProduct() {
           placeholder="请输入店内助记码"
           keyboardType="email-address"
           autoCapitalize="none"
-          value={shown(form.storeCode)}
+          value={textOf(form.storeCode)}
           onChangeText={set('storeCode')}
         />
       </Row>
@@ -273,7 +275,7 @@ export default function AddProduct() {
           compact
           keyboardType="numeric"
           editable={!levelOneFixed}
-          value={shown(form.specsNumOne)}
+          value={textOf(form.specsNumOne)}
           onChangeText={set('specsNumOne')}
         />
         <OneColumnPicker
@@ -303,7 +305,7 @@ export default function AddProduct() {
             compact
             keyboardType="numeric"
             editable={!levelTwoFixed}
-            value={shown(form.specsNumTwo)}
+            value={textOf(form.specsNumTwo)}
             onChangeText={set('specsNumTwo')}
           />
           <OneColumnPicker
@@ -334,7 +336,7 @@ export default function AddProduct() {
           placeholder="请输入零售价"
           keyboardType="decimal-pad"
           suffix={`元/${packageUnit}`}
-          value={shown(form.priceOne)}
+          value={textOf(form.priceOne)}
           onChangeText={(t) => setForm((f) => typeRetailOne(f, t))}
         />
       </Row>
@@ -345,7 +347,7 @@ export default function AddProduct() {
             placeholder="请输入零售价"
             keyboardType="decimal-pad"
             suffix={`元/${outerUnit}`}
-            value={shown(form.priceTwo)}
+            value={textOf(form.priceTwo)}
             onChangeText={set('priceTwo')}
           />
         </Row>
@@ -356,7 +358,7 @@ export default function AddProduct() {
           placeholder="请输入批发价"
           keyboardType="decimal-pad"
           suffix={`元/${packageUnit}`}
-          value={shown(form.tradePriceOne)}
+          value={textOf(form.tradePriceOne)}
           onChangeText={(t) => setForm((f) => typeTradeOne(f, t))}
         />
       </Row>
@@ -367,7 +369,7 @@ export default function AddProduct() {
             placeholder="请输入批发价"
             keyboardType="decimal-pad"
             suffix={`元/${outerUnit}`}
-            value={shown(form.tradePriceTwo)}
+            value={textOf(form.tradePriceTwo)}
             onChangeText={set('tradePriceTwo')}
           />
         </Row>
@@ -378,7 +380,7 @@ export default function AddProduct() {
           compact
           placeholder="请输入保质期时间"
           keyboardType="numeric"
-          value={shown(form.shelfLifeValue)}
+          value={textOf(form.shelfLifeValue)}
           onChangeText={set('shelfLifeValue')}
         />
         <OneColumnPicker
@@ -407,7 +409,7 @@ export default function AddProduct() {
         <Input
           testID="input-productionCompany"
           placeholder="请输入企业名称"
-          value={shown(form.productionCompany)}
+          value={textOf(form.productionCompany)}
           onChangeText={set('productionCompany')}
         />
       </Row>
@@ -418,7 +420,7 @@ export default function AddProduct() {
           keyboardType="numeric"
           editable={!editing}
           suffix="袋"
-          value={shown(form.inventory)}
+          value={textOf(form.inventory)}
           onChangeText={set('inventory')}
         />
       </Row>
@@ -429,7 +431,7 @@ export default function AddProduct() {
           keyboardType="decimal-pad"
           editable={!editing}
           suffix="元"
-          value={shown(form.costPrice)}
+          value={textOf(form.costPrice)}
           onChangeText={set('costPrice')}
         />
       </Row>
@@ -439,7 +441,7 @@ export default function AddProduct() {
           placeholder="输入预警数量(可选填)"
           keyboardType="numeric"
           suffix="袋"
-          value={shown(form.inventoryWarning)}
+          value={textOf(form.inventoryWarning)}
           onChangeText={set('inventoryWarning')}
         />
       </Row>
@@ -454,9 +456,9 @@ export default function AddProduct() {
             if (address) setForm((f) => ({ ...f, productImage: address }));
           }}
         >
-          {shown(form.productImage) ? (
+          {textOf(form.productImage) ? (
             <Image
-              source={{ uri: shown(form.productImage) }}
+              source={{ uri: textOf(form.productImage) }}
               style={styles.photo}
               testID="product-image-photo"
             />
@@ -469,7 +471,7 @@ export default function AddProduct() {
         <Input
           testID="input-remark"
           placeholder="(可选填)"
-          value={shown(form.remark)}
+          value={textOf(form.remark)}
           onChangeText={set('remark')}
         />
       </Row>

@@ -2,7 +2,7 @@
 // starts in each mode, how pickers and typed prices change it, the checks before a save, and the
 // JSON body that goes out. The form keeps the yuan text as typed; fen exist only in the body, so
 // a refused save can be sent again unchanged.
-import { same } from '../../net/loose';
+import { isRecord, same } from '../../net/loose';
 import type {
   CompanyStore,
   ProductBasics,
@@ -39,9 +39,6 @@ export interface EditorOpening {
   /** category mode: the chosen second-level category. */
   category?: ProductCategory;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** Which of the three ways the editor was opened, tried in this order. */
 export function openingOf(params: Record<string, unknown> | undefined): EditorOpening {
@@ -464,9 +461,4 @@ export function writeFormOf(form: ProductForm, mode: FormMode): Record<string, u
     for (const k of LEVEL_TWO) body[k] = null;
   }
   return body;
-}
-
-/** What an input shows for a form value. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }

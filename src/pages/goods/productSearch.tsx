@@ -15,7 +15,7 @@ import {
   getProductByStoreOrSystem,
   listProductSku,
 } from '../../net/productApi';
-import { same } from '../../net/loose';
+import { same, textOf } from '../../net/loose';
 import type {
   CompanyStore,
   ProductBasics,
@@ -65,8 +65,6 @@ const toastText = (reply: Reply<unknown>) => {
     toast(reply.data, TOAST_SHORT);
   }
 };
-
-const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export default function ProductSearch() {
   const category = (useRouteParams<'searchSpecification'>() ?? {}) as Partial<ProductCategory>;
@@ -217,16 +215,16 @@ export default function ProductSearch() {
               <View key={i} style={styles.row} testID={`search-row-${i}`}>
                 <ProductPicture uri={row.productImage} size={scaleSize(130)} />
                 <View style={styles.rowText}>
-                  <Text style={styles.bold}>{shown(row.registerNum)}</Text>
+                  <Text style={styles.bold}>{textOf(row.registerNum)}</Text>
                   <Text style={styles.bold} numberOfLines={1}>
-                    {shown(row.name)}
+                    {textOf(row.name)}
                   </Text>
                   <Text style={styles.grey}>
-                    规格：{shown(row.specsNumOne)}
-                    {shown(row.specsFirstunitOne)}
+                    规格：{textOf(row.specsNumOne)}
+                    {textOf(row.specsFirstunitOne)}
                   </Text>
                   <Text style={styles.grey} numberOfLines={1}>
-                    {shown(row.productionCompany)}
+                    {textOf(row.productionCompany)}
                   </Text>
                 </View>
                 {same(row.addState, 1) ? (
@@ -263,10 +261,10 @@ export default function ProductSearch() {
           <>
             {templates.map((t, i) => (
               <View key={i} style={styles.template} testID={`template-row-${i}`}>
-                <Text style={styles.grey}>{shown(t.registerNum)}</Text>
+                <Text style={styles.grey}>{textOf(t.registerNum)}</Text>
                 <View style={styles.templateLine}>
                   <Text style={[styles.bold, styles.flex]} numberOfLines={1}>
-                    {shown(t.name)}
+                    {textOf(t.name)}
                   </Text>
                   <Pressable
                     accessibilityRole="button"
@@ -278,7 +276,7 @@ export default function ProductSearch() {
                   </Pressable>
                 </View>
                 <Text style={styles.grey} numberOfLines={1}>
-                  {shown(t.productionCompany)}
+                  {textOf(t.productionCompany)}
                 </Text>
               </View>
             ))}
@@ -331,7 +329,7 @@ function UnitPicker({
         if (v !== '' && unit) onPick(field, unit);
       }}
     >
-      <Picker.Item label={at < 0 ? shown(name) || '请选择' : '请选择'} value="" />
+      <Picker.Item label={at < 0 ? textOf(name) || '请选择' : '请选择'} value="" />
       {list.map((u, i) => (
         <Picker.Item key={`${String(u.id)}-${i}`} label={u.name} value={String(i)} />
       ))}
@@ -362,7 +360,7 @@ function AmountInput({
 }) {
   return (
     <TextInput
-      value={shown(value)}
+      value={textOf(value)}
       onChangeText={onChange}
       placeholder={placeholder}
       placeholderTextColor="#AAAAAA"
@@ -414,8 +412,8 @@ function QuickAddPopup({
   busy: boolean;
 }) {
   const two = isTwoLevels(form);
-  const unitOne = shown(form.specsSecondunitOne);
-  const unitTwo = shown(form.specsSecondunitTwo);
+  const unitOne = textOf(form.specsSecondunitOne);
+  const unitTwo = textOf(form.specsSecondunitTwo);
   return (
     <BottomSheet visible testID="quick-add">
       <ScrollView style={{ maxHeight: screenH * 0.8 }} keyboardShouldPersistTaps="handled">
@@ -424,14 +422,14 @@ function QuickAddPopup({
           <ProductPicture uri={form.productImage} size={scaleSize(130)} />
           <View style={styles.rowText}>
             <Text style={styles.bold} numberOfLines={1}>
-              {shown(form.name)}
+              {textOf(form.name)}
             </Text>
             <Text style={styles.grey}>
-              规格：{shown(form.specsNumOne)}
-              {shown(form.specsFirstunitOne)}
+              规格：{textOf(form.specsNumOne)}
+              {textOf(form.specsFirstunitOne)}
             </Text>
             <Text style={styles.grey} numberOfLines={1}>
-              {shown(form.productionCompany)}
+              {textOf(form.productionCompany)}
             </Text>
           </View>
         </View>
@@ -487,7 +485,7 @@ function QuickAddPopup({
             </>
           ) : (
             <Fixed testID="level-one-fixed">
-              {`${shown(form.specsNumOne)}${shown(form.specsFirstunitOne)}/${unitOne}`}
+              {`${textOf(form.specsNumOne)}${textOf(form.specsFirstunitOne)}/${unitOne}`}
             </Fixed>
           )}
         </View>
@@ -508,7 +506,7 @@ function QuickAddPopup({
                 onPick={onPick}
               />
             ) : (
-              <Fixed testID="level-two-inner">{shown(form.specsFirstunitTwo)}</Fixed>
+              <Fixed testID="level-two-inner">{textOf(form.specsFirstunitTwo)}</Fixed>
             )}
             <Text style={styles.slash}>/</Text>
             <UnitPicker

@@ -1,6 +1,6 @@
 // The goods tab's pure rules: the stock text of a product, the unit cost of a stock-take in yuan
 // and fen, the counted quantity, and the stepper's drop of reports that come too close together.
-import { same } from '../../net/loose';
+import { same, textOf } from '../../net/loose';
 import type { ProductStore } from '../../net/records';
 import { fenAsYuan } from '../../utils/money';
 import { isBlankTyped, readAmount, readCount } from '../../utils/typedNumber';
@@ -11,9 +11,6 @@ type Stocked = Partial<
     'inventory' | 'specsSecondunitOne' | 'specsType' | 'specsNumTwo' | 'specsSecondunitTwo'
   >
 >;
-
-const shown = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 
 const wholeNumber = (v: unknown): number | null => {
   if (typeof v !== 'number' && typeof v !== 'string') return null;
@@ -29,7 +26,7 @@ const wholeNumber = (v: unknown): number | null => {
  * number of package units per outer unit there is no breakdown to show.
  */
 export function stockText(p: Stocked): string {
-  const head = shown(p.inventory) + shown(p.specsSecondunitOne);
+  const head = textOf(p.inventory) + textOf(p.specsSecondunitOne);
   if (same(p.specsType, 1)) return head;
   const inventory = wholeNumber(p.inventory);
   const perOuter = wholeNumber(p.specsNumTwo);
@@ -37,9 +34,9 @@ export function stockText(p: Stocked): string {
   const outer = Math.trunc(inventory / perOuter);
   const rest = inventory % perOuter;
   // -0 would print as "0"; a stock of -1 at 12 shows 0 outer units and -1 left over.
-  return `${head}(${outer === 0 ? 0 : outer}${shown(p.specsSecondunitTwo)}${
+  return `${head}(${outer === 0 ? 0 : outer}${textOf(p.specsSecondunitTwo)}${
     rest === 0 ? 0 : rest
-  }${shown(p.specsSecondunitOne)})`;
+  }${textOf(p.specsSecondunitOne)})`;
 }
 
 /** Fen as plain yuan text for an input: 50 gives "0.5", 230 "2.3", 0 "0"; no amount gives "". */

@@ -1,6 +1,6 @@
 // The role editor's menu tree: three levels (groups, screens, single permissions). Groups and
 // screens carry a mark of their own, recomputed from the leaves after every change.
-import { isSavedId, same } from '../../net/loose';
+import { isRecord, isSavedId, same } from '../../net/loose';
 import type { MenuRole, RoleMenu } from '../../net/records';
 import type { Id } from '../../net/types';
 
@@ -27,9 +27,6 @@ export interface MenuGroup extends Omit<RoleMenu, 'childlist'> {
 export type MenuTree = MenuGroup[];
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 export const isGranted = (leaf: RoleMenu): boolean => same(leaf.selectStatus, 1);
 
 function markScreen(node: RoleMenu & { check?: unknown }): MenuScreen {

@@ -9,7 +9,7 @@ import { useBus } from '../../app/useBus';
 import { OptionSheet } from '../../components/OptionSheet';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale } from '../../net/customerApi';
-import { same } from '../../net/loose';
+import { isRecord, same } from '../../net/loose';
 import {
   saleDetailListStr,
   type CustomerCompany,
@@ -57,9 +57,6 @@ export const NEED_RECEIVED = '请输入实收金额';
 export const BAD_RECEIVED = '请输入正确的实收金额';
 /** "部分赊账" with more received than is due: a negative credit. */
 export const RECEIVED_ABOVE_DUE = '实收金额不能大于应收金额';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What a sale's amounts follow from. */
 export interface SaleValues {

@@ -9,7 +9,7 @@ import { GREEN } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
-import { same } from '../../net/loose';
+import { isRecord, same } from '../../net/loose';
 import {
   saleDetailListStr,
   type CompanyStore,
@@ -68,9 +68,6 @@ export const NO_CUSTOMER = '客户不存在';
  * picked under another id would show and price one customer while booking another.
  */
 export const CUSTOMER_FIXED = '该订单的客户不能更改';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The settlement's fields beside the cash desk's: the order, its customer, and what was received. */
 export function settlementRequest(o: {

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../../app/navigation';
 import { useBus } from '../../app/useBus';
 import { toast, TOAST_SHORT } from '../../components/Toast';
-import { same } from '../../net/loose';
+import { isRecord, same } from '../../net/loose';
 import { addOrderPurchase } from '../../net/productApi';
 import { purchaseDetailListStr, type CustomerCompany } from '../../net/records';
 import { isOk } from '../../net/request';
@@ -46,9 +46,6 @@ import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase'
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
 import { ALREADY_BOOKED, useUnansweredBooking } from './unanswered';
 import { usePurchaseRecordsHeader } from './recordsHeader';
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The purchase picker's answer: a list of lines, each with the product's id. */
 function pickedLines(payload: unknown): OrderLine[] | null {
