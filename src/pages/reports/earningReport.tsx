@@ -1,7 +1,9 @@
 // 业绩报表: the salespeople of a period, as a ranking or as their shares of the sale orders.
 import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { PieChart, type pieDataItem } from 'react-native-gifted-charts';
+// The pie chart alone: the package's index brings in every chart type.
+import type { pieDataItem } from 'react-native-gifted-charts';
+import { PieChart } from 'react-native-gifted-charts/dist/PieChart';
 
 import { DateRangeSheet } from '../../components/DateRangeSheet';
 import { END_TEXT } from '../../components/PagedList';
