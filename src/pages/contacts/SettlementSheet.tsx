@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
 import type { CustomerCompany } from '../../net/records';
 import { changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
-import { CheckCorner, CloseIcon, RED } from './contactParts';
+import { CheckCorner, CloseIcon } from './contactParts';
 import type { SheetInput, SheetPayType, Side } from './settlement';
 
 export interface SettlementSheetProps {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderTextButton } from '../../app/header';
 import { openRoute, useComingIntoView } from '../../app/navigation';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
@@ -19,7 +19,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { ChevronDown, MagnifierIcon, PhoneIcon, RED } from './contactParts';
+import { ChevronDown, MagnifierIcon, PhoneIcon } from './contactParts';
 import {
   checkSheet,
   settlementFields,

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
 import { SaveButton } from '../mine/formParts';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   label: { width: scaleSize(230), fontSize: scaleSize(28), color: '#333333' },
-  star: { color: '#E64340' },
+  star: { color: RED },
   note: { color: '#999999', fontSize: scaleSize(24) },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   input: {

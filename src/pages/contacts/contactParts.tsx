@@ -7,10 +7,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { GREEN } from '../../app/theme';
 import { scaleSize } from '../../utils';
 
-export const RED = '#E64340';
-export const ORANGE = '#FF8A00';
-export const BLUE = '#2F80ED';
-
 const ICON = scaleSize(30);
 
 export function MagnifierIcon() {

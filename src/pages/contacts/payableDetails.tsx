@@ -3,6 +3,7 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ORANGE, RED } from '../../app/theme';
 import { openRoute, useComingIntoView, useRouteParams } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
 import { listOrderPurchase, orderSale_listOrderPurchase } from '../../net/customerApi';
@@ -12,7 +13,6 @@ import type { Code } from '../../net/types';
 import { usePagedList } from '../../net/usePagedList';
 import { formatDate, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
-import { ORANGE, RED } from './contactParts';
 
 type CreditRow = OrderSaleRow | OrderPurchaseRow;
 

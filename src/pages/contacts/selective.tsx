@@ -21,7 +21,7 @@ import { listCustomerCompany } from '../../net/customerApi';
 import { same } from '../../net/loose';
 import type { CompanyStore, CustomerCompany } from '../../net/records';
 import { usePagedList } from '../../net/usePagedList';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
@@ -145,8 +145,6 @@ export default function Selective() {
     </View>
   );
 }
-
-const RED = '#E64340';
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },

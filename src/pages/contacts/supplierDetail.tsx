@@ -1,9 +1,10 @@
 // 供应商详情: one supplier as the back office holds it, loaded each time the screen shows.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BLUE, RED } from '../../app/theme';
 import { same, textOf } from '../../net/loose';
 import { fenToYuanText } from '../../utils/money';
-import { BLUE, DetailBlock, DetailRow, RED, Section } from './contactParts';
+import { DetailBlock, DetailRow, Section } from './contactParts';
 import { EditButton } from './EditButton';
 import { useContactRecord } from './useContactRecord';
 

@@ -2,13 +2,13 @@
 // screen holds the entries; the sheet only draws them and reports the taps.
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Stepper } from '../../components/Stepper';
 import type { ProductStore } from '../../net/records';
 import { accMul, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { asciiDigits } from '../../utils/typedNumber';
-import { CloseButton, ProductPicture, RED } from './goodsParts';
+import { CloseButton, ProductPicture } from './goodsParts';
 import { stockText } from './stockTake';
 
 export interface StockTakeEntry {

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AMBER, GREY_TEXT, RED } from '../../app/theme';
 import { HeaderBack } from '../../app/header';
 import { closeSeveral, goBack, openRoute, useRouteParams } from '../../app/navigation';
 import { useBus } from '../../app/useBus';
@@ -57,15 +58,7 @@ import {
   type EditorOpening,
   type ProductForm,
 } from './productForm';
-import {
-  GREY_TEXT,
-  Input,
-  LevelsSwitch,
-  MainButton,
-  ORANGE,
-  OneColumnPicker,
-  Row,
-} from './productFields';
+import { Input, LevelsSwitch, MainButton, OneColumnPicker, Row } from './productFields';
 
 export const LOADING_TEXT = '正在加载商品...';
 export const LOAD_FAILED_TEXT = '商品加载失败，请返回后重试';
@@ -294,7 +287,7 @@ export default function AddProduct() {
           id={form.specsSecondunitOneId}
           name={form.specsSecondunitOne}
           enabled={!levelOneFixed}
-          color={ORANGE}
+          color={AMBER}
           onChoose={(u) => setForm((f) => choosePackageUnit(f, u))}
         />
       </Row>
@@ -315,7 +308,7 @@ export default function AddProduct() {
             name={form.specsFirstunitTwo}
             // The inner unit is the package unit, which an edit cannot change.
             enabled={!levelOneFixed}
-            color={ORANGE}
+            color={AMBER}
             onChoose={(u) => setForm((f) => choosePackageUnit(f, u))}
           />
           <Text style={styles.slash}>/</Text>
@@ -503,7 +496,7 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(28),
     color: '#666666',
   },
-  failed: { color: '#E64340' },
+  failed: { color: RED },
   valueText: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
   placeholder: { fontSize: scaleSize(28), color: '#AAAAAA', marginRight: scaleSize(8) },
   tapRow: {

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderTextButton } from '../../app/header';
 import { openRoute, useComingIntoView } from '../../app/navigation';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { ListBar } from '../../components/ListBar';
 import { showAlert } from '../../components/ModalAlert';
@@ -23,7 +23,7 @@ import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { useTypedText } from '../../utils/useTypedText';
-import { GoodsSearchField, ProductPicture, RED, ScanIcon } from './goodsParts';
+import { GoodsSearchField, ProductPicture, ScanIcon } from './goodsParts';
 import { StockTakeSheet, type StockTakeEntry } from './StockTakeSheet';
 import {
   countedQuantity,

@@ -16,7 +16,6 @@ import { scaleSize } from '../../utils';
 import { ClearTextButton, SearchIcon } from '../mine/marks';
 
 export const NO_PICTURE = require('../../assets/img/index/noImg.png');
-export const RED = '#E64340';
 
 /** The upload picture shown while there is no photo. */
 export function UploadMark({ size, testID }: { size: number; testID: string }) {

@@ -4,13 +4,10 @@ import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { GREEN } from '../../app/theme';
+import { GREEN, GREY_TEXT, RED } from '../../app/theme';
 import { same } from '../../net/loose';
 import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
-
-export const ORANGE = '#FF9900';
-export const GREY_TEXT = '#999999';
 
 /** A labelled row; without a label its controls take the whole width. */
 export function Row({
@@ -176,7 +173,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
   },
   label: { width: scaleSize(220), fontSize: scaleSize(28), color: '#333333' },
-  star: { color: '#E64340' },
+  star: { color: RED },
   value: {
     flex: 1,
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 // "未处理" and " 全部", with the count badge beside "未处理".
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
 import { FILTERS, type MsgFilter } from './messageFilter';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(16),
     paddingHorizontal: scaleSize(8),
     marginLeft: scaleSize(6),
-    backgroundColor: '#F04134',
+    backgroundColor: RED,
     alignItems: 'center',
     justifyContent: 'center',
   },

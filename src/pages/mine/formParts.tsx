@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { scaleSize } from '../../utils';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 
 export function FieldRow({
   label,
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     fontSize: scaleSize(28),
     color: '#333333',
   },
-  star: { color: '#E64340' },
+  star: { color: RED },
   value: { flex: 1, alignItems: 'flex-end' },
   input: {
     alignSelf: 'stretch',
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     padding: scaleSize(24),
     borderRadius: scaleSize(8),
   },
-  failedText: { color: '#E64340', fontSize: scaleSize(26), textAlign: 'center' },
+  failedText: { color: RED, fontSize: scaleSize(26), textAlign: 'center' },
 });

@@ -6,9 +6,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { same } from '../../net/loose';
 import { scaleSize } from '../../utils';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 
-export const RED = '#E64340';
 export const GREY = '#BBBBBB';
 
 const MARK = scaleSize(36);

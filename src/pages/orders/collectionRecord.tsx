@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ORANGE } from '../../app/theme';
 import { openRoute, useComingIntoView } from '../../app/navigation';
 import { isOk } from '../../net/request';
 import type { QuickCollectionDate } from '../../net/records';
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   count: { fontSize: scaleSize(34), color: '#333333', marginTop: scaleSize(6) },
   date: { fontSize: scaleSize(26), color: '#666666', marginTop: scaleSize(10) },
   right: { alignItems: 'flex-end' },
-  total: { fontSize: scaleSize(34), color: '#FF8800', marginTop: scaleSize(6) },
+  total: { fontSize: scaleSize(34), color: ORANGE, marginTop: scaleSize(6) },
   received: { fontSize: scaleSize(24), color: '#666666', marginTop: scaleSize(10) },
 });

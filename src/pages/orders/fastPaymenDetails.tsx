@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ORANGE } from '../../app/theme';
 import { openRoute, useComingIntoView, useRouteParams } from '../../app/navigation';
 import { same } from '../../net/loose';
 import {
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   payType: { fontSize: scaleSize(30), color: '#333333' },
   grey: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
-  amount: { fontSize: scaleSize(32), color: '#FF8800' },
+  amount: { fontSize: scaleSize(32), color: ORANGE },
   stamp: { top: -scaleSize(20), left: scaleSize(160) },
 });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { OptionSheet } from '../../components/OptionSheet';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
@@ -469,8 +469,6 @@ function AmountRow({
     </View>
   );
 }
-
-const RED = '#E33A3A';
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },

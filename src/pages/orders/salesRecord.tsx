@@ -2,6 +2,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ORANGE } from '../../app/theme';
 import { openRoute, useComingIntoView } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
 import { isOk } from '../../net/request';
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   name: { fontSize: scaleSize(30), color: '#333333' },
   no: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
   payType: { fontSize: scaleSize(26), color: '#333333' },
-  price: { fontSize: scaleSize(30), color: '#FF8800', marginTop: scaleSize(8) },
+  price: { fontSize: scaleSize(30), color: ORANGE, marginTop: scaleSize(8) },
   stamp: { top: -scaleSize(20), right: scaleSize(160) },
   detail: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(12) },
 });

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RED } from '../../app/theme';
 import { useComingIntoView, useRouteParams } from '../../app/navigation';
 import { same } from '../../net/loose';
 import { getOrderPurchaseById } from '../../net/productApi';
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleSize(28), color: '#333333' },
   value: { fontSize: scaleSize(28), color: '#333333' },
   grey: { fontSize: scaleSize(24), color: '#999999', marginVertical: scaleSize(8) },
-  red: { color: '#E64340' },
+  red: { color: RED },
   goodsStamp: { top: scaleSize(10), right: scaleSize(30), zIndex: 2 },
   line: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute, useRouteParams } from '../../app/navigation';
-import { GREEN } from '../../app/theme';
+import { GREEN, RED } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
@@ -39,7 +39,6 @@ import {
   type OrderLine,
 } from './lines';
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
-import { RED } from './purchase/marks';
 import {
   ChooseProducts,
   PartyRow,

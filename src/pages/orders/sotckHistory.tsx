@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RED } from '../../app/theme';
 import { openRoute } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
 import { same } from '../../net/loose';
@@ -15,7 +16,7 @@ import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
 import { useTypedText } from '../../utils/useTypedText';
 import { SearchField } from '../mine/marks';
-import { CreditBadge, RED } from './purchase/marks';
+import { CreditBadge } from './purchase/marks';
 import { SettledStamp } from './records/SettledStamp';
 
 export const PAGE_SIZE = 10;

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RED } from '../../app/theme';
 import { openRoute, useRouteParams } from '../../app/navigation';
 import { toast, TOAST_SHORT } from '../../components/Toast';
 import { same } from '../../net/loose';
@@ -31,7 +32,6 @@ import {
   type PurchaseChoices,
   type PurchaseSupplier,
 } from './purchase/form';
-import { RED } from './purchase/marks';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
 import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
 import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase';

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FALL_GREEN, RISE_RED } from '../../app/theme';
 import type { CompanyStore, OrderDateTypeCode, ReportTotal, TotalSale } from '../../net/records';
 import { summaryPeriodLabels } from '../../net/records';
 import { getTotal, getTotalSale } from '../../net/productApi';
@@ -9,9 +10,6 @@ import { isOk } from '../../net/request';
 import { accSub, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
 import { countText, PeriodBar, useOnStore, yuan2 } from './reportParts';
-
-const RED = '#EE3F3F';
-const DOWN_GREEN = '#1F9858';
 
 type Amount = number | string | null | undefined;
 
@@ -31,7 +29,7 @@ function Comparison({ a, b, testID }: { a: Amount; b: Amount; testID: string }) 
   return (
     <View style={styles.compare}>
       <Text style={styles.tag}>同期</Text>
-      <Text testID={testID} style={[styles.diff, { color: down ? DOWN_GREEN : RED }]}>
+      <Text testID={testID} style={[styles.diff, { color: down ? FALL_GREEN : RISE_RED }]}>
         {down ? diff : `+${diff}`}
       </Text>
     </View>

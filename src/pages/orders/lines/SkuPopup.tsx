@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { GREEN } from '../../../app/theme';
+import { GREEN, GREY_TEXT, RED } from '../../../app/theme';
 import { Stepper } from '../../../components/Stepper';
 import { toast } from '../../../components/Toast';
 import { same } from '../../../net/loose';
@@ -269,8 +269,6 @@ function UnitChip({
   );
 }
 
-const GREY = '#999999';
-
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 100, justifyContent: 'flex-end' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
@@ -285,13 +283,13 @@ const styles = StyleSheet.create({
     borderColor: '#EEEEEE',
   },
   close: { position: 'absolute', right: scaleSize(20), top: scaleSize(10), zIndex: 1 },
-  closeMark: { fontSize: 24, color: GREY },
+  closeMark: { fontSize: 24, color: GREY_TEXT },
   product: { flexDirection: 'row', marginBottom: scaleSize(20) },
   picture: { width: scaleSize(160), height: scaleSize(160), borderRadius: 4 },
   productText: { flex: 1, marginLeft: scaleSize(20), paddingRight: scaleSize(40) },
   name: { fontSize: scaleSize(30), color: '#333333', marginBottom: scaleSize(6) },
-  grey: { fontSize: scaleSize(24), color: GREY, marginBottom: scaleSize(4) },
-  red: { color: '#E33A3A' },
+  grey: { fontSize: scaleSize(24), color: GREY_TEXT, marginBottom: scaleSize(4) },
+  red: { color: RED },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -318,7 +316,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     padding: 0,
   },
-  total: { fontSize: scaleSize(30), color: '#E33A3A' },
+  total: { fontSize: scaleSize(30), color: RED },
   add: {
     marginTop: scaleSize(20),
     height: scaleSize(80),

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../app/bus';
 import { HeaderTextButton } from '../../../app/header';
 import { goBack, openRoute, useComingIntoView, useRouteParams } from '../../../app/navigation';
-import { GREEN } from '../../../app/theme';
+import { GREEN, RED } from '../../../app/theme';
 import { ListBar } from '../../../components/ListBar';
 import { PagedList } from '../../../components/PagedList';
 import { useListBarChoice } from '../../../components/useListBarChoice';
@@ -465,8 +465,6 @@ function SaleDay({
     </View>
   );
 }
-
-const RED = '#E64340';
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },

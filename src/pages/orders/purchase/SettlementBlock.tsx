@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { GREEN } from '../../../app/theme';
+import { GREEN, RED } from '../../../app/theme';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { same } from '../../../net/loose';
 import { SettleState, type Fen } from '../../../net/records';
@@ -21,7 +21,6 @@ import {
   withChange,
   type PurchaseChoices,
 } from './form';
-import { RED } from './marks';
 
 type Sheet = 'kind' | 'pay';
 

@@ -1,10 +1,9 @@
 // Small drawings of the purchase screens: the credit badge and a product's picture.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { RED } from '../../../app/theme';
 import { scaleSize } from '../../../utils';
 import { NO_PICTURE } from '../lines';
-
-export const RED = '#E64340';
 
 /** The red "赊账" badge of an order on credit. */
 export function CreditBadge() {

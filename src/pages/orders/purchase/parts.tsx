@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { GREEN } from '../../../app/theme';
+import { GREEN, RED } from '../../../app/theme';
 import { scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
-import { ProductPicture, RED } from './marks';
+import { ProductPicture } from './marks';
 
 /** The top tabs; the current one is underlined and does nothing. */
 export function TabRow({
