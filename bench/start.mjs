@@ -105,8 +105,11 @@ function firstFile(dir) {
     };
   });
   const entry = all.find((f) => /^index-/.test(f.name)) ?? all[all.length - 1];
-  const mapFile = join(dir, scripts.find((s) => s.endsWith(entry.name)) + '.map');
-  const sources = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')).sources : [];
+  // Late-screen packages in any file loaded at start, not only the entry.
+  const sources = scripts.flatMap((script) => {
+    const map = join(dir, `${script}.map`);
+    return existsSync(map) ? JSON.parse(readFileSync(map, 'utf8')).sources : [];
+  });
   const late = LATE_PACKAGES.filter((p) => sources.some((s) => s.includes(`node_modules/${p}/`)));
   return { entry, all, late };
 }
@@ -254,7 +257,7 @@ async function main() {
   row('JS heap at the login screen', heap(mine.name), heap(blank.name), ' MB');
   console.log(`\nfiles at start (this app): ${mine.files.all.map((f) => f.name).join(', ')}`);
   console.log(
-    `late-screen packages in the first file: ${mine.files.late.length ? mine.files.late.join(', ') : 'none'}`,
+    `late-screen packages in the files loaded at start: ${mine.files.late.length ? mine.files.late.join(', ') : 'none'}`,
   );
   for (const key of Object.keys(results))
     console.log(`${key}: ${results[key].map((r) => r.shownAt.toFixed(0)).join(' ')} ms`);
