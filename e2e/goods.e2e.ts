@@ -116,8 +116,8 @@ appTest(
     await rows(page).first().getByText('库存:30瓶(2箱6瓶)').waitFor();
     const sent = (await requestLog({ path: STOCK })).map((e) => e.body);
     assert.deepEqual(sent, [
-      { costPrice: 230, id: 1008, inventory: '30', userId: 1 },
-      { costPrice: 230, id: 1008, inventory: '30', userId: 1 },
+      { costPrice: 230, id: 1008, inventory: 30, userId: 1 },
+      { costPrice: 230, id: 1008, inventory: 30, userId: 1 },
     ]);
     assert.deepEqual((await requestLog({ path: LIST })).at(-1)?.query, {
       categoryCodeSecond: '',

@@ -608,7 +608,7 @@ const rows: Row[] = [
     unread,
   ),
   row('productApi', 'updateStock')(
-    (c) => ({ costPrice: 2150, id: c.added.id!, inventory: '18', userId: USER_ID }),
+    (c) => ({ costPrice: 2150, id: c.added.id!, inventory: 18, userId: USER_ID }),
     unread,
   ),
   row('productApi', 'getProductStoreById')(

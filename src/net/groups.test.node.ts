@@ -637,10 +637,10 @@ const cases: Case[] = [
   {
     group: p,
     name: 'updateStock',
-    call: () => productApi.updateStock({ costPrice: 899, id: 8, inventory: '12', userId: 5 }),
+    call: () => productApi.updateStock({ costPrice: 899, id: 8, inventory: 12, userId: 5 }),
     method: 'POST',
     path: '/productStore/updateStock.json',
-    json: { costPrice: 899, id: 8, inventory: '12', userId: 5 },
+    json: { costPrice: 899, id: 8, inventory: 12, userId: 5 },
   },
   {
     group: p,

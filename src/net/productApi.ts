@@ -58,8 +58,8 @@ export interface UpdateStockFields {
   /** Typed unit cost cut to whole fen. */
   costPrice: number;
   id: Id;
-  /** Counted quantity in package units. */
-  inventory: Typed;
+  /** Counted quantity in package units, a whole number. */
+  inventory: number;
   userId: Id;
 }
 

@@ -138,6 +138,21 @@ describe('goods tab list', () => {
     expect(screen.queryByTestId('goods-chips')).toBeNull();
   });
 
+  it('a refused column leaves "全部" alone and drops the category and chip chosen', async () => {
+    await open();
+    fireEvent.press(screen.getByText('种子'));
+    await waitFor(() => expect(rowNames()).toHaveLength(8));
+    fireEvent.press(screen.getByText('玉米种子'));
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    await standIn.fault(COLUMN, { fail: 'envelope', text: '分类暂不可用' });
+    await refocus();
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    expect(screen.queryByText('种子')).toBeNull();
+    expect(screen.queryByTestId('goods-chips')).toBeNull();
+    expect(selected('goods-column-0')).toBe(true);
+    expect((await queries()).at(-1)).toMatchObject({ categoryCodeSecond: '', page: '1' });
+  });
+
   it('a category lists by its top code until a chip is chosen; typing alone asks nothing', async () => {
     await open();
     fireEvent.press(screen.getByText('农机具'));
@@ -208,7 +223,7 @@ describe('stock-take', () => {
     await waitFor(() => expect(screen.queryByTestId('stock-sheet')).toBeNull());
     expect(getShownToast()).toMatchObject({ text: '修改成功', durationMs: 1000 });
     const [sent] = await standIn.requests(STOCK);
-    expect(sent.body).toEqual({ costPrice: 234, id: 1008, inventory: '30', userId: 1 });
+    expect(sent.body).toEqual({ costPrice: 234, id: 1008, inventory: 30, userId: 1 });
     await waitFor(() =>
       expect(within(screen.getByTestId('goods-row-0')).getByText('库存:30瓶(2箱6瓶)')).toBeTruthy(),
     );
@@ -241,8 +256,8 @@ describe('stock-take', () => {
     await waitFor(() => expect(screen.queryByTestId('stock-sheet')).toBeNull());
     const sent = await standIn.bodies(STOCK);
     expect(sent).toEqual([
-      { costPrice: 230, id: 1011, inventory: '7', userId: 1 },
-      { costPrice: 230, id: 1011, inventory: '7', userId: 1 },
+      { costPrice: 230, id: 1011, inventory: 7, userId: 1 },
+      { costPrice: 230, id: 1011, inventory: 7, userId: 1 },
     ]);
     // Reopened on the reloaded product, the cost is the saved one and goes out unchanged.
     await waitFor(() => expect(rowNames()).toHaveLength(1));
@@ -255,7 +270,7 @@ describe('stock-take', () => {
     expect((await standIn.requests(STOCK)).at(-1)!.body).toEqual({
       costPrice: 230,
       id: 1011,
-      inventory: '8',
+      inventory: 8,
       userId: 1,
     });
   });
@@ -310,7 +325,7 @@ describe('stock-take', () => {
     expect(screen.getByTestId('stock-sheet')).toBeTruthy();
     expect(screen.getByTestId('stock-count-input').props.value).toBe('9');
     expect(await standIn.bodies(STOCK)).toEqual([
-      { costPrice: 1800, id: 1008, inventory: '30', userId: 1 },
+      { costPrice: 1800, id: 1008, inventory: 30, userId: 1 },
     ]);
   });
 

@@ -150,7 +150,15 @@ export default function CommodityIndex() {
     void listProductCategoryPart().then((reply) => {
       if (!mounted.current || isTransportFailure(reply)) return;
       const rows = isOk(reply) ? reply.data?.resultList : undefined;
-      setColumn(Array.isArray(rows) ? rows : []);
+      if (Array.isArray(rows)) {
+        setColumn(rows);
+        return;
+      }
+      // "全部" alone: a category and chip chosen before no longer show, so they filter nothing.
+      setColumn([]);
+      const filtered = filterRef.current !== '';
+      takeColumn(0, null);
+      if (filtered) resetAndReload();
     });
     void (async () => {
       user.current = await storage.get<LoginUser>('user').catch(() => null);
@@ -253,7 +261,7 @@ export default function CommodityIndex() {
     const fields = {
       costPrice,
       id: entry.product.id!,
-      inventory: String(counted),
+      inventory: counted,
       userId: user.current?.tjUser?.id ?? '',
     };
     const sheet = opening.current;
