@@ -738,7 +738,7 @@ export const purchasePayTypeLabels: readonly (readonly [PayTypeCode, string])[] 
   [6, '微信'],
 ];
 /** What the contacts tab's settlement offers to customers. */
-export const settlementPayTypes: readonly PayTypeCode[] = [1, 3];
+export const settlementPayTypes = [1, 3] as const satisfies readonly PayTypeCode[];
 
 /** isCredit of an order. */
 export const SettleState = { unsettled: -1, settled: 0 } as const;
@@ -747,6 +747,10 @@ export const settleStateLabels: readonly (readonly [SettleStateCode, string])[] 
   [-1, '未结算'],
   [0, '已结算'],
 ];
+/** "未结算" for -1, "已结算" for anything else. */
+export function settleStateLabel(code: unknown): string {
+  return lookup(settleStateLabels, code) ?? '已结算';
+}
 
 /** offerType: the kind of discount on the whole order. */
 export const OfferType = { amount: 1, rate: 2, factor: 3 } as const;
@@ -817,8 +821,9 @@ export const priceLevelLabels: readonly (readonly [PriceLevelCode, string])[] = 
 export function isRetail(level: unknown): boolean {
   return same(level, PriceLevel.retail);
 }
+/** "零售价" for 1, "批发价" for anything else. */
 export function priceLevelLabel(level: unknown): string {
-  return isRetail(level) ? '零售价' : '批发价';
+  return lookup(priceLevelLabels, level) ?? '批发价';
 }
 
 /** customerType of a contact: 1 a person, 2 an organisation. */
@@ -830,7 +835,7 @@ export const customerTypeLabels: readonly (readonly [CustomerTypeCode, string])[
 ];
 /** "个人客户" for 1, "单位客户" otherwise. */
 export function customerTypeLabel(code: unknown): string {
-  return same(code, CustomerType.person) ? '个人客户' : '单位客户';
+  return lookup(customerTypeLabels, code) ?? '单位客户';
 }
 /** The list badge: "个人" for 1, "单位" otherwise. */
 export function customerTypeBadge(code: unknown): string {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GREEN, RED } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
-import type { CustomerCompany } from '../../net/records';
+import { payTypeLabel, settlementPayTypes, type CustomerCompany } from '../../net/records';
 import { changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { CheckCorner, CloseIcon } from './contactParts';
@@ -23,11 +23,6 @@ export interface SettlementSheetProps {
   onClose: () => void;
   onSubmit: () => void;
 }
-
-const PAY_TYPES: [SheetPayType, string][] = [
-  [1, '扫码收款'],
-  [3, '现金结账'],
-];
 
 export function SettlementSheet(p: SettlementSheetProps) {
   const customer = p.side === 1;
@@ -84,7 +79,7 @@ export function SettlementSheet(p: SettlementSheetProps) {
       {customer ? (
         <Line label="结算方式">
           <View style={styles.payTypes}>
-            {PAY_TYPES.map(([code, name]) => {
+            {settlementPayTypes.map((code) => {
               const on = p.input.payType === code;
               return (
                 <Pressable
@@ -95,7 +90,9 @@ export function SettlementSheet(p: SettlementSheetProps) {
                   onPress={() => p.onPayType(code)}
                   style={[styles.payType, on && styles.payTypeOn]}
                 >
-                  <Text style={[styles.payTypeText, on && { color: GREEN }]}>{name}</Text>
+                  <Text style={[styles.payTypeText, on && { color: GREEN }]}>
+                    {payTypeLabel(code)}
+                  </Text>
                   {on ? <CheckCorner /> : null}
                 </Pressable>
               );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BLUE, RED } from '../../app/theme';
 import { same, textOf } from '../../net/loose';
+import { customerTypeLabel, priceLevelLabel } from '../../net/records';
 import { fenToYuanText } from '../../utils/money';
 import { DetailBlock, DetailRow, Section } from './contactParts';
 import { EditButton } from './EditButton';
@@ -17,7 +18,7 @@ export default function Client() {
     <View style={styles.body}>
       <ScrollView style={styles.body}>
         <Section>
-          <DetailRow label="客户类型" value={person ? '个人客户' : '单位客户'} />
+          <DetailRow label="客户类型" value={customerTypeLabel(r.customerType)} />
           <DetailRow label="客户名称" value={textOf(r.name)} />
           <DetailRow
             label="应收款金额"
@@ -34,7 +35,7 @@ export default function Client() {
         <Section>
           <DetailRow label="所在地区" value={textOf(r.areaName)} />
           <DetailRow label="详细地址" value={textOf(r.address)} />
-          <DetailRow label="价格级别" value={same(r.priceLevel, 1) ? '零售价' : '批发价'} />
+          <DetailRow label="价格级别" value={priceLevelLabel(r.priceLevel)} />
           <DetailRow label="账期" value={billLimit} />
         </Section>
         <Section>

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { HeaderTextButton } from '../../app/header';
 import { GREEN } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
+import { payTypeLabel, PayType } from '../../net/records';
 import { scaleSize } from '../../utils';
 import { CheckCorner, CloseIcon, DetailBlock, DetailRow, Section } from './contactParts';
 
@@ -74,10 +75,12 @@ export default function ClientDetail() {
           <Text style={styles.label}>结算方式</Text>
           <View style={styles.payTypes}>
             <View style={styles.payType}>
-              <Text style={styles.payTypeText}>扫码收款</Text>
+              <Text style={styles.payTypeText}>{payTypeLabel(PayType.scan)}</Text>
             </View>
             <View style={[styles.payType, styles.payTypeOn]}>
-              <Text style={[styles.payTypeText, { color: GREEN }]}>现金结账</Text>
+              <Text style={[styles.payTypeText, { color: GREEN }]}>
+                {payTypeLabel(PayType.cash)}
+              </Text>
               <CheckCorner />
             </View>
           </View>

@@ -18,7 +18,7 @@ import {
   updateCustomerCompany,
 } from '../../net/customerApi';
 import { isSavedId, same, textOf } from '../../net/loose';
-import type { LoginUser } from '../../net/records';
+import { customerTypeLabels, priceLevelLabels, type LoginUser } from '../../net/records';
 import { isOk } from '../../net/request';
 import { uploadImage, type ImageSource } from '../../net/uploadImage';
 import { scaleSize } from '../../utils';
@@ -167,12 +167,7 @@ export default function ComeandgoAdd() {
         {customer ? (
           <Row label="客户类型" required>
             <Chips>
-              {(
-                [
-                  [1, '个人客户'],
-                  [2, '单位客户'],
-                ] as const
-              ).map(([value, label]) => (
+              {customerTypeLabels.map(([value, label]) => (
                 <Chip
                   key={value}
                   label={label}
@@ -266,12 +261,7 @@ export default function ComeandgoAdd() {
         {customer ? (
           <Row label="价格级别" required>
             <Chips>
-              {(
-                [
-                  [1, '零售价'],
-                  [2, '批发价'],
-                ] as const
-              ).map(([value, label]) => (
+              {priceLevelLabels.map(([value, label]) => (
                 <Chip
                   key={value}
                   label={label}

@@ -11,8 +11,12 @@ import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addCollection, listCustomerCompany, type ContactListFields } from '../../net/customerApi';
-import { same } from '../../net/loose';
-import type { CompanyStore, CustomerCompany, CustomerOrderByCode } from '../../net/records';
+import {
+  customerTypeBadge,
+  type CompanyStore,
+  type CustomerCompany,
+  type CustomerOrderByCode,
+} from '../../net/records';
 import { isOk } from '../../net/request';
 import { usePagedList, type PagedListState } from '../../net/usePagedList';
 import { scaleSize } from '../../utils';
@@ -386,7 +390,7 @@ function ContactRow({
           </Text>
           {customers ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{same(row.customerType, 1) ? '个人' : '单位'}</Text>
+              <Text style={styles.badgeText}>{customerTypeBadge(row.customerType)}</Text>
             </View>
           ) : null}
         </View>

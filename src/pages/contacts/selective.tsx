@@ -19,7 +19,7 @@ import { goBack, openRoute, useComingIntoView, useRouteParams } from '../../app/
 import { PagedList } from '../../components/PagedList';
 import { listCustomerCompany } from '../../net/customerApi';
 import { same } from '../../net/loose';
-import type { CompanyStore, CustomerCompany } from '../../net/records';
+import { customerTypeBadge, type CompanyStore, type CustomerCompany } from '../../net/records';
 import { usePagedList } from '../../net/usePagedList';
 import { GREEN, RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
@@ -126,7 +126,7 @@ export default function Selective() {
                 {row.name}
               </Text>
               {suppliers ? null : (
-                <Text style={styles.badge}>{same(row.customerType, 1) ? '个人' : '单位'}</Text>
+                <Text style={styles.badge}>{customerTypeBadge(row.customerType)}</Text>
               )}
             </View>
             <View style={styles.second}>

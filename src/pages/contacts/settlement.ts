@@ -1,7 +1,7 @@
 // The settlement sheet's arithmetic: the total of a typed amount and discount, the checks before
 // sending, and the request built from the contact row. Typed texts stay as typed; only the
 // request carries fen.
-import type { CustomerCompany, RecordSettlement } from '../../net/records';
+import { settlementPayTypes, type CustomerCompany, type RecordSettlement } from '../../net/records';
 import { accSub } from '../../utils';
 import { fenToYuanText, yuanToFen } from '../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
@@ -9,7 +9,7 @@ import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 /** 1 customers (a collection), 2 suppliers (a payment). */
 export type Side = 1 | 2;
 /** 1 "扫码收款", 3 "现金结账". */
-export type SheetPayType = 1 | 3;
+export type SheetPayType = (typeof settlementPayTypes)[number];
 
 export const NO_TOTAL = '请输入本次销账金额';
 export const NOT_POSITIVE = '本次销账金额不能小于等于0';

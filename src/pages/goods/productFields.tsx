@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { GREEN, GREY_TEXT, RED } from '../../app/theme';
 import { same } from '../../net/loose';
+import { SpecsType, specsTypeLabels } from '../../net/records';
 import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
 
@@ -120,6 +121,7 @@ export function LevelsSwitch({
 }) {
   const half = (label: string, on: boolean, value: boolean, first: boolean) => (
     <Pressable
+      key={label}
       accessibilityRole="radio"
       aria-checked={on}
       testID={value ? 'levels-two' : 'levels-one'}
@@ -131,8 +133,10 @@ export function LevelsSwitch({
   );
   return (
     <View style={styles.switch}>
-      {half('单单位', !two, false, true)}
-      {half('多单位', two, true, false)}
+      {specsTypeLabels.map(([code, label]) => {
+        const multi = code === SpecsType.multi;
+        return half(label, multi === two, multi, !multi);
+      })}
     </View>
   );
 }

@@ -25,6 +25,7 @@ import type {
   ProductStore,
   ProductStoreWriteForm,
 } from '../../net/records';
+import { specsTypeLabels } from '../../net/records';
 import { isOk, isTransportFailure } from '../../net/request';
 import type { Reply } from '../../net/types';
 import { uploadImage } from '../../net/uploadImage';
@@ -437,12 +438,7 @@ function QuickAddPopup({
         <View style={styles.line}>
           <Text style={styles.label}>包装规格</Text>
           <View style={styles.switch}>
-            {(
-              [
-                [1, '单单位'],
-                [2, '多单位'],
-              ] as const
-            ).map(([type, label]) => {
+            {specsTypeLabels.map(([type, label]) => {
               const on = same(form.specsType, type);
               return (
                 <Pressable

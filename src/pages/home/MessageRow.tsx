@@ -1,17 +1,9 @@
 // One message in the Home list: title and time, then subtitle and the row's button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { same } from '../../net/loose';
-import type { UserMsg } from '../../net/records';
+import { userMsgAction, type UserMsg } from '../../net/records';
 import { formatDate, scaleSize } from '../../utils';
 import { GREEN } from '../../app/theme';
-
-/** The button a message offers by its orderPayType: 3 collect, 11 book as a purchase. */
-export function rowAction(msg: Pick<UserMsg, 'orderPayType'>): '去收款' | '去处理' | null {
-  if (same(msg.orderPayType, 3)) return '去收款';
-  if (same(msg.orderPayType, 11)) return '去处理';
-  return null;
-}
 
 interface Props {
   item: UserMsg;
@@ -21,7 +13,7 @@ interface Props {
 }
 
 export default function MessageRow({ item, onOpen, onCollect, onProcess }: Props) {
-  const action = rowAction(item);
+  const action = userMsgAction(item.orderPayType);
   return (
     <Pressable
       style={styles.row}

@@ -8,7 +8,7 @@ import { useRouteParams } from '../../app/navigation';
 import { same } from '../../net/loose';
 import { getOrderPurchaseById } from '../../net/productApi';
 import type { DetailModel, OrderPurchaseDetail } from '../../net/records';
-import { OfferType, payTypeLabel, SettleState } from '../../net/records';
+import { OfferType, payTypeLabel, settleStateLabel } from '../../net/records';
 import { isOk } from '../../net/request';
 import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
@@ -58,10 +58,7 @@ export default function BuyDetail() {
           value={order ? `￥${fenToPlainYuan(order.realPrice)}` : ''}
           valueStyle={styles.red}
         />
-        <Row
-          label="结算状态"
-          value={!order ? '' : same(order.isCredit, SettleState.unsettled) ? '未结算' : '已结算'}
-        />
+        <Row label="结算状态" value={order ? settleStateLabel(order.isCredit) : ''} />
         <Row label="支付方式" value={order ? payTypeLabel(order.payType) : ''} />
         {order && typeof order.billImage === 'string' && order.billImage.trim() !== '' ? (
           <View style={styles.row}>

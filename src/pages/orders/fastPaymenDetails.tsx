@@ -8,6 +8,7 @@ import { same } from '../../net/loose';
 import {
   payTypeLabel,
   PayType,
+  salePayTypes,
   type OrderSaleRow,
   type QuickCollectionDate,
 } from '../../net/records';
@@ -19,14 +20,7 @@ import { FilteredRecords } from './records/FilterLine';
 import { useFilteredList, type FilterOption } from './records/useFilteredList';
 
 const payTypeOptions = (): FilterOption[] =>
-  (
-    [
-      [1, '扫码收款'],
-      [2, '全部赊账'],
-      [3, '现金结账'],
-      [4, '部分赊账'],
-    ] as const
-  ).map(([code, name]) => ({ name, code, active: false }));
+  salePayTypes.map((code) => ({ name: payTypeLabel(code), code, active: false }));
 
 const onCredit = (p: unknown) => same(p, PayType.allCredit) || same(p, PayType.partCredit);
 

@@ -11,7 +11,14 @@ import { useBus } from '../../app/useBus';
 import { TOAST_3S, TOAST_SHORT, toast } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { isOk } from '../../net/request';
-import type { CompanyStore, CustomerCompany, LoginUser, TjUser } from '../../net/records';
+import {
+  payTypeLabel,
+  salePayTypes,
+  type CompanyStore,
+  type CustomerCompany,
+  type LoginUser,
+  type TjUser,
+} from '../../net/records';
 import {
   addQuickCollection,
   listQuickCollectionDate,
@@ -29,7 +36,6 @@ import {
   collectionFields,
   creditShown,
   initialForm,
-  PAY_CHIPS,
   takesReceived,
   typeReceived,
   type CollectionForm,
@@ -195,7 +201,7 @@ export default function FastPayment() {
         <View style={styles.card}>
           <Text style={styles.label}>支付方式</Text>
           <View style={styles.chips}>
-            {PAY_CHIPS.map(([code, label]) => {
+            {salePayTypes.map((code) => {
               const on = same(p, code);
               return (
                 <Pressable
@@ -205,7 +211,9 @@ export default function FastPayment() {
                   style={[styles.chip, on && styles.chipOn]}
                   onPress={() => setForm((f) => choosePayType(f, code))}
                 >
-                  <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+                  <Text style={[styles.chipText, on && styles.chipTextOn]}>
+                    {payTypeLabel(code)}
+                  </Text>
                   {on ? <CornerCheck /> : null}
                 </Pressable>
               );

@@ -9,13 +9,16 @@ import { useBus } from '../../app/useBus';
 import { OptionSheet } from '../../components/OptionSheet';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale } from '../../net/customerApi';
-import { isRecord, same } from '../../net/loose';
+import { isRecord, lookup, same } from '../../net/loose';
 import {
   saleDetailListStr,
+  SaveType,
+  saveTypeLabels,
   type CustomerCompany,
   type OrderSaleWriteForm,
   type PayTypeCode,
   type ProductStore,
+  type SaveTypeCode,
 } from '../../net/records';
 import { isOk } from '../../net/request';
 import { listSale } from '../../net/saleApi';
@@ -155,7 +158,7 @@ export default function SaleOrder() {
     openRoute('scan', { type_trees: 2 });
   };
 
-  const save = (saveType: 1 | 2) =>
+  const save = (saveType: SaveTypeCode) =>
     saving.run(async () => {
       if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
       if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
@@ -397,17 +400,17 @@ export default function SaleOrder() {
                 style={[styles.button, styles.hold]}
                 accessibilityRole="button"
                 testID="sale-hold"
-                onPress={() => void save(1)}
+                onPress={() => void save(SaveType.hold)}
               >
-                <Text style={styles.holdText}>暂存</Text>
+                <Text style={styles.holdText}>{lookup(saveTypeLabels, SaveType.hold)}</Text>
               </Pressable>
               <Pressable
                 style={[styles.button, styles.saveButton]}
                 accessibilityRole="button"
                 testID="sale-save"
-                onPress={() => void save(2)}
+                onPress={() => void save(SaveType.save)}
               >
-                <Text style={styles.saveText}>保存</Text>
+                <Text style={styles.saveText}>{lookup(saveTypeLabels, SaveType.save)}</Text>
               </Pressable>
             </View>
           </View>

@@ -7,7 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { GREEN, RED } from '../../../app/theme';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { same } from '../../../net/loose';
-import { SettleState, type Fen } from '../../../net/records';
+import { SettleState, settleStateLabels, type Fen } from '../../../net/records';
 import { uploadImage, type ImageSource } from '../../../net/uploadImage';
 import type { Code } from '../../../net/types';
 import { scaleSize } from '../../../utils';
@@ -134,16 +134,17 @@ export function SettlementBlock({
         </Row>
         <Row label="结算状态">
           <View style={styles.chips}>
-            <Chip
-              label="未结算"
-              on={same(choices.isCredit, SettleState.unsettled)}
-              onPress={() => onChange({ isCredit: SettleState.unsettled })}
-            />
-            <Chip
-              label="已结算"
-              on={!same(choices.isCredit, SettleState.unsettled)}
-              onPress={() => onChange({ isCredit: SettleState.settled })}
-            />
+            {settleStateLabels.map(([code, label]) => (
+              <Chip
+                key={code}
+                label={label}
+                on={
+                  same(code, SettleState.unsettled) ===
+                  same(choices.isCredit, SettleState.unsettled)
+                }
+                onPress={() => onChange({ isCredit: code })}
+              />
+            ))}
           </View>
         </Row>
         <Pressable accessibilityRole="button" testID="pay-type" onPress={() => setSheet('pay')}>

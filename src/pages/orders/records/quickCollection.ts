@@ -33,13 +33,6 @@ export const initialForm: CollectionForm = {
   remark: '',
 };
 
-export const PAY_CHIPS: readonly (readonly [number, string])[] = [
-  [1, '扫码收款'],
-  [2, '全部赊账'],
-  [3, '现金结账'],
-  [4, '部分赊账'],
-];
-
 export const NEEDS_CUSTOMER = '请先选择客户';
 export const RECEIVED_TOO_LOW = '实收金额不能小于收款金额';
 export const NEED_AMOUNT = '请输入收款金额';
