@@ -92,7 +92,8 @@ export interface MenuRole {
   /** Left out for a role not saved yet. */
   roleId?: Id;
   menuId: Id;
-  selectStatus: Code;
+  /** Left out for a leaf that came without one and was not touched. */
+  selectStatus?: Code | null;
 }
 
 export interface CompanyUser {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
 import { toast } from '../../components/Toast';
-import { same, savedIdOrEmpty } from '../../net/loose';
+import { isSavedId, same, savedIdOrEmpty } from '../../net/loose';
 import { isOk } from '../../net/request';
 import { addOrUpdateRole, getRoleMenuList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
@@ -35,6 +35,9 @@ export default function AddRote() {
   const [chosen, setChosen] = useState(0);
   const [load, setLoad] = useState<Load>('loading');
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
+  // A failed load leaves nothing to lose for a new role, who is saved without it; an existing
+  // one would lose what it holds, so it is not saved then.
+  const blocked = load === 'loading' || (load === 'failed' && isSavedId(record.id));
   const builtIn = same(record.isInitial, 1);
 
   useEffect(() => {
@@ -99,7 +102,7 @@ export default function AddRote() {
 
       <Text style={styles.note}>提示:员工角色权限修改后，需要重新登陆才能生效</Text>
       <Text style={formStyles.heading}>角色权限配置</Text>
-      {load === 'failed' ? <LoadFailed text={LOAD_FAILED_TEXT} /> : null}
+      {load === 'failed' && blocked ? <LoadFailed text={LOAD_FAILED_TEXT} /> : null}
 
       <View style={styles.columns}>
         <View style={styles.left}>
@@ -169,7 +172,7 @@ export default function AddRote() {
         </View>
       </View>
 
-      {builtIn ? null : <SaveButton onPress={save} inert={load !== 'ready' || busy} busy={busy} />}
+      {builtIn ? null : <SaveButton onPress={save} inert={blocked || busy} busy={busy} />}
     </ScrollView>
   );
 }

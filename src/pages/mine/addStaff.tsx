@@ -19,7 +19,7 @@ import {
   type StaffRecord,
   type StaffStore,
 } from './staffRoles';
-import { same, savedIdOrEmpty } from '../../net/loose';
+import { isSavedId, same, savedIdOrEmpty } from '../../net/loose';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 
 export const CHECK_TOAST_MS = TOAST_5S;
@@ -34,6 +34,9 @@ export default function AddStaff() {
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const [load, setLoad] = useState<Load>('loading');
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
+  // A failed load leaves nothing to lose for a new member, who is saved without it; an existing
+  // one would lose what it holds, so it is not saved then.
+  const blocked = load === 'loading' || (load === 'failed' && isSavedId(record.id));
 
   useEffect(() => {
     let live = true;
@@ -117,7 +120,7 @@ export default function AddStaff() {
       </FieldRow>
 
       <Text style={formStyles.heading}>设置权限</Text>
-      {load === 'failed' ? <LoadFailed text={LOAD_FAILED_TEXT} /> : null}
+      {load === 'failed' && blocked ? <LoadFailed text={LOAD_FAILED_TEXT} /> : null}
       {stores.map((store, si) => {
         const open = expanded.has(si);
         return (
@@ -160,7 +163,7 @@ export default function AddStaff() {
         );
       })}
 
-      <SaveButton onPress={save} inert={load !== 'ready' || busy} busy={busy} />
+      <SaveButton onPress={save} inert={blocked || busy} busy={busy} />
     </ScrollView>
   );
 }

@@ -154,9 +154,25 @@ describe('qzMenuRoles', () => {
     ]);
   });
 
-  it('a leaf that came without a code is sent as not granted', () => {
-    const t = markTree([group('g', screen('s', { id: '1', name: 'x' }))]);
-    expect(buildMenuRoles(t, 1)).toEqual([{ roleId: 1, menuId: '1', selectStatus: -1 }]);
+  it('a leaf that came without a code and was not touched is sent as it came', () => {
+    const t = markTree([
+      group(
+        'g',
+        screen('s', { id: '1', name: 'x' }, { id: '2', name: 'y', selectStatus: null as never }),
+      ),
+    ]);
+    expect(buildMenuRoles(t, 1)).toEqual([
+      { roleId: 1, menuId: '1' },
+      { roleId: 1, menuId: '2', selectStatus: null },
+    ]);
+    // Tapped once it is granted, tapped twice it is not.
+    const once = toggleLeaf(t, 0, 0, 0);
+    expect(buildMenuRoles(once, 1)[0]).toEqual({ roleId: 1, menuId: '1', selectStatus: 1 });
+    expect(buildMenuRoles(toggleLeaf(once, 0, 0, 0), 1)[0]).toEqual({
+      roleId: 1,
+      menuId: '1',
+      selectStatus: -1,
+    });
   });
 
   it('an empty tree sends an empty list', () => {

@@ -121,16 +121,15 @@ export function toggleExpanded(tree: MenuTree, groupIndex: number, screenIndex: 
 
 /**
  * One entry per leaf, granted or not, in tree order. A leaf keeps the value it came with unless
- * it was changed; one that came with none is sent as not granted.
+ * it was changed; one that came with none and was not touched is sent without one, as it came.
  */
 export function buildMenuRoles(tree: MenuTree, roleId: unknown): MenuRole[] {
   const out: MenuRole[] = [];
   for (const group of tree) {
     for (const screen of group.childlist ?? []) {
       for (const leaf of screen.childlist ?? []) {
-        const selectStatus =
-          leaf.selectStatus === undefined || leaf.selectStatus === null ? -1 : leaf.selectStatus;
-        const entry: MenuRole = { menuId: leaf.id as Id, selectStatus };
+        const entry: MenuRole = { menuId: leaf.id as Id };
+        if (leaf.selectStatus !== undefined) entry.selectStatus = leaf.selectStatus;
         out.push(isSavedId(roleId) ? { roleId, ...entry } : entry);
       }
     }

@@ -214,6 +214,19 @@ describe('role editor', () => {
     expect(await saves()).toEqual([]);
   });
 
+  it('a new role is still saved after the tree failed to load, without grants', async () => {
+    await openList();
+    await standIn.fault(MENU, { fail: 'envelope', text: '系统繁忙' });
+    fireEvent.press(screen.getByTestId('role-add'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入角色名称'), '夜班理货');
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'management']));
+    const [sent] = await saves();
+    expect(sent.body).toMatchObject({ name: '夜班理货', qzMenuRoles: [] });
+  });
+
   it('closing with "返回" posts BackRefresh {} and the list reloads', async () => {
     const seen: unknown[] = [];
     const sub = listen('BackRefresh', (p) => seen.push(p));

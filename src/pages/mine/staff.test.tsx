@@ -255,6 +255,19 @@ describe('staff editor', () => {
     expect(stackNames()).toEqual(['below', 'staff', 'addStaff']);
   });
 
+  it('a new member is still saved after the roles failed to load, without roles', async () => {
+    await openList();
+    await standIn.fault(MSG, { fail: 'envelope', text: '系统繁忙' });
+    fireEvent.press(screen.getByTestId('staff-add'));
+    await waitFor(() => expect(getShownToast()?.text).toBe('系统繁忙'));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    fill('13912345679', '新店员二');
+    fireEvent.press(screen.getByText('保存'));
+    await waitFor(() => expect(stackNames()).toEqual(['below', 'staff']));
+    const [sent] = await saves();
+    expect(sent.body).toMatchObject({ qzCompanyStoreUserRoleList: [], name: '新店员二', id: '' });
+  });
+
   it('an existing member opens with their roles and is saved with their id', async () => {
     await openList();
     fireEvent.press(screen.getByText('王仓管'));

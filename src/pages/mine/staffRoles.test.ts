@@ -158,3 +158,16 @@ it('a store list that is not a list is empty; a store without roles gets an empt
   expect(storesOf(undefined)).toEqual([]);
   expect(storesOf([{ id: 1, name: 'a', companyId: 1 }])[0].qzCompanyRoleModelList).toEqual([]);
 });
+
+it('a store whose reply marks two roles holds the first: shown and saved alike', () => {
+  const [store] = storesOf([
+    {
+      id: 11,
+      name: 'a',
+      companyId: 1,
+      qzCompanyRoleModelList: [role(1, -1), role(2, 1), role(3, '1')],
+    },
+  ]);
+  expect(store.qzCompanyRoleModelList.map((r) => r.selectStatus)).toEqual([-1, 1, -1]);
+  expect(buildStoreUserRoles([store], 7).map((r) => r.roleId)).toEqual([2]);
+});

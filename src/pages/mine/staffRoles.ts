@@ -14,17 +14,26 @@ export type StaffRecord = Partial<CompanyUser> & { companyId?: Id };
 
 export const isHeld = (role: CompanyRole): boolean => same(role.selectStatus, 1);
 
-/** The stores of a getCompanyUserMsg reply, each with a role list (possibly empty). */
+/**
+ * The stores of a getCompanyUserMsg reply, each with a role list (possibly empty). A store holds
+ * one role: where the reply marks several, the first is the one shown and saved.
+ */
 export function storesOf(resultList: unknown): StaffStore[] {
   if (!Array.isArray(resultList)) return [];
   return resultList
     .filter((s): s is CompanyStore => typeof s === 'object' && s !== null)
-    .map((s) => ({
-      ...s,
-      qzCompanyRoleModelList: Array.isArray(s.qzCompanyRoleModelList)
+    .map((s) => {
+      const roles = Array.isArray(s.qzCompanyRoleModelList)
         ? s.qzCompanyRoleModelList.filter((r) => typeof r === 'object' && r !== null)
-        : [],
-    }));
+        : [];
+      const first = roles.findIndex(isHeld);
+      return {
+        ...s,
+        qzCompanyRoleModelList: roles.map((r, i) =>
+          i > first && first >= 0 && isHeld(r) ? { ...r, selectStatus: -1 } : r,
+        ),
+      };
+    });
 }
 
 /**
