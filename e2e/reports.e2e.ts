@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   appTest,
   clearLog,
   fault,
   openStatisticsTab,
-  requestLog,
   shown,
   toast,
   waitForRequest,
@@ -92,18 +91,24 @@ appTest(
     }
     await shown(page).getByText('返回').click();
 
+    // The order the page asks in, as the browser issues them: the three travel side by side, so
+    // the order they reach the stand-in in is not the app's to keep.
+    const asked: string[] = [];
+    const onRequest = (r: Request) => {
+      const path = new URL(r.url()).pathname.replace(/^\/raderaziru/, '');
+      if (/getSaleReport|getTotalReport|getTotalProduct/.test(path)) asked.push(path);
+    };
     await clearLog();
+    page.on('request', onRequest);
     await shown(page).getByText('业绩报表', { exact: true }).click();
     await waitForRequest('/orderSale/getTotalProduct.json');
-    const order = (await requestLog()).map((e) => e.path.replace(/^\/raderaziru/, ''));
-    assert.deepEqual(
-      order.filter((p) => /getSaleReport|getTotalReport|getTotalProduct/.test(p)),
-      [
-        '/report/getSaleReport.json',
-        '/orderSale/getTotalReport.json',
-        '/orderSale/getTotalProduct.json',
-      ],
-    );
+    await waitForRequest('/orderSale/getTotalReport.json');
+    page.off('request', onRequest);
+    assert.deepEqual(asked, [
+      '/report/getSaleReport.json',
+      '/orderSale/getTotalReport.json',
+      '/orderSale/getTotalProduct.json',
+    ]);
     // The ranking's own footer: lists of screens left behind may hold the same text, hidden.
     await shown(page).getByTestId('ranking-footer').getByText('没有更多数据了~').waitFor();
     await shown(page).getByRole('tab', { name: '人员销售占比' }).click();
