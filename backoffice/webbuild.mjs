@@ -32,12 +32,19 @@ export function webBuildStale(root, outDir = join(root, 'dist')) {
 export function ensureWebBuild(root, { log = console.log } = {}) {
   if (!webBuildStale(root)) return;
   log('Building the web export (dist/)...');
+  const started = Date.now();
   const expo = join(root, 'node_modules', '.bin', 'expo');
+  // The export lists every file it writes; that listing is shown only when the export fails.
   const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    stdio: 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`the web export failed (exit code ${result.status})`);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`the web export failed (exit code ${result.status})`);
+  }
+  log(`Web export written to dist/ in ${Math.round((Date.now() - started) / 1000)} s.`);
 }

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { post } from '../../app/bus';
@@ -155,6 +155,9 @@ describe('a new product of a category', () => {
     pick('unit-inner', 0);
     expect([picked('unit-package'), picked('unit-inner')]).toEqual(['袋', '袋']);
     pick('unit-inner', 5);
+    // Opening stock and its warning count in the package unit chosen.
+    expect(within(screen.getByTestId('row-inventory')).getByText('台')).toBeTruthy();
+    expect(within(screen.getByTestId('row-inventoryWarning')).getByText('台')).toBeTruthy();
     type('specsNumTwo', '12');
     pick('unit-outer', 0);
     type('priceOne', '12.5');

@@ -187,6 +187,8 @@ export default function AddProduct() {
   }
 
   const two = isTwoLevels(form);
+  // Stock counts in package units: the one chosen, "袋" until there is one.
+  const stockUnit = textOf(form.specsSecondunitOne) || '袋';
   const byName = nameFromLibrary(form, mode);
   const levelOneFixed = editing;
   const levelTwoFixed = editing && storedTwoLevels;
@@ -406,13 +408,13 @@ export default function AddProduct() {
           onChangeText={set('productionCompany')}
         />
       </Row>
-      <Row label="期初库存">
+      <Row label="期初库存" testID="row-inventory">
         <Input
           testID="input-inventory"
           placeholder="启用软件前已有库存(可选填)"
           keyboardType="numeric"
           editable={!editing}
-          suffix="袋"
+          suffix={stockUnit}
           value={textOf(form.inventory)}
           onChangeText={set('inventory')}
         />
@@ -428,12 +430,12 @@ export default function AddProduct() {
           onChangeText={set('costPrice')}
         />
       </Row>
-      <Row label="库存预警">
+      <Row label="库存预警" testID="row-inventoryWarning">
         <Input
           testID="input-inventoryWarning"
           placeholder="输入预警数量(可选填)"
           keyboardType="numeric"
-          suffix="袋"
+          suffix={stockUnit}
           value={textOf(form.inventoryWarning)}
           onChangeText={set('inventoryWarning')}
         />

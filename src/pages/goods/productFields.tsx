@@ -185,12 +185,18 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   inputLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // A count beside its units: boxed, so it shows as a field before anything is typed.
   inputCompact: {
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
     width: scaleSize(130),
     marginRight: scaleSize(10),
+    paddingHorizontal: scaleSize(10),
+    paddingVertical: scaleSize(6),
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: scaleSize(8),
   },
   input: {
     flex: 1,
@@ -203,7 +209,17 @@ const styles = StyleSheet.create({
   },
   readOnly: { color: GREY_TEXT },
   suffix: { fontSize: scaleSize(28), color: '#333333', marginLeft: scaleSize(8) },
-  picker: { width: scaleSize(180), fontSize: scaleSize(28) },
+  // On the web the picker is a plain select box: given the fields' own border, size and font.
+  picker: {
+    width: scaleSize(180),
+    height: scaleSize(60),
+    fontSize: scaleSize(28),
+    paddingHorizontal: scaleSize(8),
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: scaleSize(8),
+    backgroundColor: '#FFFFFF',
+  },
   pickerOff: { opacity: 0.6 },
   switch: { flexDirection: 'row' },
   half: {

@@ -46,6 +46,7 @@ import {
 } from './lines';
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { PayTypeChips } from './PayTypeChips';
+import { ScanMark } from './purchase/parts';
 import { useSaleRecordsHeader } from './recordsHeader';
 import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
 
@@ -281,7 +282,7 @@ export default function SaleOrder() {
               testID="sale-scan"
               onPress={scan}
             >
-              <View style={styles.scanIcon} />
+              <ScanMark />
             </Pressable>
           </View>
         </View>
@@ -518,13 +519,6 @@ const styles = StyleSheet.create({
   pick: { flexDirection: 'row', alignItems: 'center' },
   plus: { color: GREEN, fontSize: scaleSize(32), marginRight: scaleSize(6) },
   scan: { marginLeft: scaleSize(30), padding: scaleSize(6) },
-  scanIcon: {
-    width: scaleSize(36),
-    height: scaleSize(36),
-    borderWidth: 2,
-    borderColor: GREEN,
-    borderRadius: 3,
-  },
   line: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

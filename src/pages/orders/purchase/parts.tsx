@@ -107,15 +107,22 @@ export function ScanIcon({ onPress }: { onPress: () => void }) {
       style={styles.scan}
       onPress={onPress}
     >
-      <Svg width={scaleSize(40)} height={scaleSize(40)} viewBox="0 0 24 24">
-        <Path
-          d="M3 8 V3 H8 M16 3 H21 V8 M21 16 V21 H16 M8 21 H3 V16 M6 12 H18"
-          stroke={GREEN}
-          strokeWidth={2}
-          fill="none"
-        />
-      </Svg>
+      <ScanMark />
     </Pressable>
+  );
+}
+
+/** The scan control's picture: a frame's four corners and the reading line. */
+export function ScanMark() {
+  return (
+    <Svg width={scaleSize(40)} height={scaleSize(40)} viewBox="0 0 24 24">
+      <Path
+        d="M3 8 V3 H8 M16 3 H21 V8 M21 16 V21 H16 M8 21 H3 V16 M6 12 H18"
+        stroke={GREEN}
+        strokeWidth={2}
+        fill="none"
+      />
+    </Svg>
   );
 }
 

@@ -1,0 +1,2 @@
+// The page around the app: nothing to set on a device.
+export function applyPageStyle(): void {}
