@@ -112,6 +112,9 @@ function DayGroup({ group }: { group: SaleDateGroup }) {
   );
 }
 
+/** The settled stamp's side in design units: no taller than the row's two lines. */
+const STAMP = 96;
+
 function OrderRow({ order }: { order: OrderSaleRow }) {
   return (
     <View style={styles.order}>
@@ -127,11 +130,16 @@ function OrderRow({ order }: { order: OrderSaleRow }) {
           </Text>
           <Text style={styles.no}>{order.no ?? ''}</Text>
         </View>
+        {/* A column of its own, so the stamp never lies over the row's texts. */}
+        {isSettled(order.isCredit) ? (
+          <View style={styles.stampColumn}>
+            <SettledStamp size={STAMP} style={styles.stamp} />
+          </View>
+        ) : null}
         <View style={styles.right}>
           <Text style={styles.payType}>{payTypeLabel(order.payType)}</Text>
           <Text style={styles.price}>{`￥${listYuan(order.orderPrice)}`}</Text>
         </View>
-        {isSettled(order.isCredit) ? <SettledStamp size={140} style={styles.stamp} /> : null}
       </Pressable>
       <Text style={styles.detail} numberOfLines={2}>
         {order.detail ?? ''}
@@ -173,6 +181,7 @@ const styles = StyleSheet.create({
   no: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(8) },
   payType: { fontSize: scaleSize(26), color: '#333333' },
   price: { fontSize: scaleSize(30), color: ORANGE, marginTop: scaleSize(8) },
-  stamp: { top: -scaleSize(20), right: scaleSize(160) },
+  stampColumn: { width: scaleSize(STAMP), alignSelf: 'stretch', marginRight: scaleSize(20) },
+  stamp: { top: -scaleSize(10), left: 0 },
   detail: { fontSize: scaleSize(24), color: '#999999', marginTop: scaleSize(12) },
 });
