@@ -1,0 +1,39 @@
+// How the web build looks where a shop would notice: its icon, the scan control, the stamp.
+import assert from 'node:assert/strict';
+
+import { appTest, baseUrl, barTab, openLoggedIn, openStatisticsTab, shown } from './lib';
+
+appTest('the page has the app`s own icon', async ({ page }) => {
+  const icon = await page.request.get(`${baseUrl()}/favicon.ico`);
+  assert.equal(icon.status(), 200);
+  assert.ok((await icon.body()).length > 1000);
+});
+
+appTest('the cash desk`s scan control draws the scan picture', async ({ page }) => {
+  await openLoggedIn(page);
+  await barTab(page, 'cashier').click();
+  await shown(page).getByTestId('sale-scan').locator('svg path').waitFor();
+});
+
+appTest('a settled stamp lies over none of its row`s texts', async ({ page }) => {
+  await openStatisticsTab(page);
+  await shown(page).getByTestId('tile-salesRecord').click();
+  const stamp = shown(page).getByTestId('settled-stamp').first();
+  await stamp.waitFor();
+  const row = stamp.locator('xpath=ancestor::*[starts-with(@data-testid,"sale-row-")][1]/..');
+  const s = await stamp.boundingBox();
+  assert.ok(s);
+  const texts = row.locator('[dir="auto"]');
+  const n = await texts.count();
+  assert.ok(n >= 4);
+  for (let i = 0; i < n; i += 1) {
+    const t = await texts.nth(i).boundingBox();
+    if (!t || t.width === 0) continue;
+    const apart =
+      t.x + t.width <= s.x ||
+      s.x + s.width <= t.x ||
+      t.y + t.height <= s.y ||
+      s.y + s.height <= t.y;
+    assert.ok(apart, `text ${i} ${JSON.stringify(t)} under the stamp ${JSON.stringify(s)}`);
+  }
+});
