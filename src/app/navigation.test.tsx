@@ -295,17 +295,38 @@ describe('the first screen comes from storage', () => {
     await AsyncStorage.clear();
   });
 
-  it('without a stored login the login screen opens above tabs that draw nothing', async () => {
+  it('without a stored login the login screen is drawn on its own, without tabs', async () => {
     render(<App />);
     // Nothing of the navigation is drawn until storage has answered.
     expect(screen.getByTestId('splash')).toBeTruthy();
     await settle();
-    expect(stack()).toEqual(['Tab', 'login']);
+    expect(navigationRef.isReady()).toBe(false);
     expect(screen.getByText('body:login')).toBeTruthy();
     expect(screen.queryByText('body:homeIndex')).toBeNull();
     expect(screen.queryByText('首页')).toBeNull();
     // Leaving the login screen for Home draws the tab bar.
     await run(() => openRoute('homeIndex'));
+    expect(stack()).toEqual(['Tab']);
+    expect(screen.getByText('body:homeIndex')).toBeTruthy();
+    expect(screen.queryByText('body:login')).toBeNull();
+  });
+
+  it('a screen opened from the login screen lies above it, and closing it shows it again', async () => {
+    render(<App />);
+    await settle();
+    await run(() => openRoute('aboutUs'));
+    expect(stack()).toEqual(['Tab', 'login', 'aboutUs']);
+    expect(screen.getByText('body:aboutUs')).toBeTruthy();
+    await run(() => goBack());
+    expect(stack()).toEqual(['Tab', 'login']);
+    expect(screen.getByText('body:login')).toBeTruthy();
+    expect(screen.queryByText('body:homeIndex')).toBeNull();
+  });
+
+  it('back on the login screen drawn on its own closes it for Home, as above the tabs', async () => {
+    render(<App />);
+    await settle();
+    await pressBack();
     expect(stack()).toEqual(['Tab']);
     expect(screen.getByText('body:homeIndex')).toBeTruthy();
   });
@@ -319,6 +340,7 @@ describe('the first screen comes from storage', () => {
       await storage.save(key as 'user' | 'onstoreList', value);
     render(<App />);
     await settle();
-    expect(stack()).toEqual(['Tab', 'login']);
+    expect(screen.getByText('body:login')).toBeTruthy();
+    expect(screen.queryByText('body:homeIndex')).toBeNull();
   });
 });

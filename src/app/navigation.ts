@@ -1,5 +1,7 @@
 // The navigation API screens use. Every request goes to the root stack, whose router holds the
-// permission gate, so tabs and screens alike are judged before they open.
+// permission gate, so tabs and screens alike are judged before they open. The requests
+// themselves live apart from the library, so that the login screen can make them before the
+// library is loaded; loading this module hands the root stack to them.
 import {
   CommonActions,
   StackActions,
@@ -11,27 +13,21 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { tabKeyOf, type AnyRoute, type RootRoute, type RootStackParamList } from './routes';
+import { setNavigator } from './navigationRequests';
+import { tabKeyOf, type RootRoute, type RootStackParamList } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// Requests made before the container is ready (a first screen's focus handler) wait for it.
-let pending: (() => void)[] = [];
-
-/** Called by the root once the navigation container is ready. */
-export function flushPendingNavigation(): void {
-  const run = pending;
-  pending = [];
-  run.forEach((f) => f());
-}
+export {
+  canCloseTop,
+  closeSeveral,
+  flushPendingNavigation,
+  goBack,
+  openRoute,
+} from './navigationRequests';
 
 function rootState() {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-}
-
-function whenReady(f: () => void): void {
-  if (rootState()) f();
-  else pending.push(f);
 }
 
 function toRoot(action: NavigationAction): void {
@@ -39,39 +35,15 @@ function toRoot(action: NavigationAction): void {
   if (root) navigationRef.dispatch({ ...action, target: root.key });
 }
 
-/**
- * Opens a route. A tab key or a tab's screen closes every screen above the tabs and selects that
- * tab; any other route opens on top of the root stack with `params`. A route the user's role
- * refuses opens the `permissions` notice instead.
- */
-export function openRoute<R extends AnyRoute>(
-  name: R,
-  params?: R extends RootRoute ? RootStackParamList[R] : undefined,
-): void;
-export function openRoute(name: AnyRoute, params?: object): void {
-  whenReady(() => {
+setNavigator({
+  ready: () => rootState() !== undefined,
+  open(name, params) {
     const tab = tabKeyOf(name);
     toRoot(tab ? CommonActions.navigate('Tab', { screen: tab }) : StackActions.push(name, params));
-  });
-}
-
-/** Whether a screen lies above the tabs. */
-export function canCloseTop(): boolean {
-  return (rootState()?.index ?? 0) > 0;
-}
-
-/** Closes that many screens of the root stack at once; the tabs are never closed. */
-export function closeSeveral(count: number): void {
-  whenReady(() => {
-    const n = Math.min(Math.floor(count), rootState()?.index ?? 0);
-    if (n >= 1) toRoot(StackActions.pop(n));
-  });
-}
-
-/** Closes the top screen of the root stack. */
-export function goBack(): void {
-  closeSeveral(1);
-}
+  },
+  depth: () => rootState()?.index ?? 0,
+  close: (count) => toRoot(StackActions.pop(count)),
+});
 
 /** The calling screen's route params. */
 export function useRouteParams<R extends RootRoute>(): RootStackParamList[R] {

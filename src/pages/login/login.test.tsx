@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigationRequests';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { storage } from '../../utils/storage';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
@@ -9,7 +9,10 @@ import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import Login from './login';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../app/navigationRequests', () => ({
+  ...jest.requireActual('../../app/navigationRequests'),
+  openRoute: jest.fn(),
+}));
 
 const LOGIN = '/api/login/loginPwd';
 const store = { id: 11, name: '城东店', companyId: 1, companyName: '丰收农资' };

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigationRequests';
 import { TOAST_1S, toast } from '../../components/Toast';
 import { scaleSize } from '../../utils';
 import { BAD_MOBILE, isMobile } from '../../utils/mobile';
@@ -15,11 +15,31 @@ import { GREEN } from '../../app/theme';
 const showIcon = require('../../assets/img/index/dakai02.png');
 const hideIcon = require('../../assets/img/index/dakai.png');
 
-export default function Login() {
-  const [phone, setPhone] = useState('');
-  const [pwd, setPwd] = useState('');
-  const [masked, setMasked] = useState(true);
+interface Typed {
+  phone: string;
+  pwd: string;
+  masked: boolean;
+}
+
+// What is typed on the login screen drawn at start on its own, for the same screen in the
+// navigation that takes its place (drawn before the first one is gone).
+let handedOver: Typed | undefined;
+
+/** `standalone`: drawn at start without the navigation, which replaces it later. */
+export default function Login({ standalone = false }: { standalone?: boolean }) {
+  const [taken] = useState(() => {
+    const t = standalone ? undefined : handedOver;
+    handedOver = undefined;
+    return t;
+  });
+  const [phone, setPhone] = useState(taken?.phone ?? '');
+  const [pwd, setPwd] = useState(taken?.pwd ?? '');
+  const [masked, setMasked] = useState(taken?.masked ?? true);
   const { run, busy: pending, isBusy } = useOneAtATime();
+
+  useEffect(() => {
+    if (standalone) handedOver = { phone, pwd, masked };
+  }, [standalone, phone, pwd, masked]);
 
   useEffect(() => {
     let live = true;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigationRequests';
 import { storage } from '../../utils/storage';
 import { noticesForTests } from '../../net/__fixtures__/notices';
 import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
@@ -8,7 +8,10 @@ import { isMobile } from '../../utils/mobile';
 import { loginSteps } from './loginSteps';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../../app/navigationRequests', () => ({
+  ...jest.requireActual('../../app/navigationRequests'),
+  openRoute: jest.fn(),
+}));
 
 const LOGIN = '/api/login/loginPwd';
 const stores = [

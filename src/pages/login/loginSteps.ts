@@ -1,5 +1,5 @@
 // The login itself, shared by the login screen and the end of a password recovery.
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../app/navigationRequests';
 import { isOk } from '../../net/request';
 import type { CompanyStore, LoginUser } from '../../net/records';
 import { userApi } from '../../net/userApi';

@@ -11,8 +11,9 @@ import NewPasword from './newPasword';
 import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+// The navigation module passes the requests on, the mocked one among them.
+jest.mock('../../app/navigationRequests', () => ({
+  ...jest.requireActual('../../app/navigationRequests'),
   openRoute: jest.fn(),
 }));
 

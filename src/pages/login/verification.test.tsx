@@ -9,8 +9,9 @@ import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import Verification from './verification';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
-jest.mock('../../app/navigation', () => ({
-  ...jest.requireActual('../../app/navigation'),
+// The navigation module passes the requests on, the mocked one among them.
+jest.mock('../../app/navigationRequests', () => ({
+  ...jest.requireActual('../../app/navigationRequests'),
   openRoute: jest.fn(),
 }));
 
