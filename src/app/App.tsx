@@ -16,7 +16,7 @@ import Login from '../pages/login/login';
 import { setDefaultBackAction } from '../platform/backButton';
 import { GestureRoot } from './GestureRoot';
 import { appDisplayName } from './settings';
-import { canCloseTop, goBack, onNavigationWanted } from './navigationRequests';
+import { canCloseTop, goBack, navigationPending, onNavigationWanted } from './navigationRequests';
 import { startUp, type FirstRoute } from './startUp';
 
 // Jest runs without dynamic imports (the test branch drops out of a production bundle).
@@ -49,7 +49,7 @@ export default function App() {
   const [first, setFirst] = useState<FirstRoute | null>(null);
   // The navigation is drawn once it is loaded and wanted: at once for Home, at the login
   // screen's first request otherwise.
-  const [wanted, setWanted] = useState(false);
+  const [wanted, setWanted] = useState(navigationPending);
   const [loaded, setLoaded] = useState(() => shell.current() !== undefined);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -28,6 +28,11 @@ export function flushPendingNavigation(): void {
   run.forEach((f) => f());
 }
 
+/** Whether requests wait for the stack. */
+export function navigationPending(): boolean {
+  return pending.length > 0;
+}
+
 /** Runs `f` on each request made while the stack is not ready; returns its removal. */
 export function onNavigationWanted(f: () => void): () => void {
   wanted.add(f);
