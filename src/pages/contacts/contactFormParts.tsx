@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { GREEN, RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
-import { SaveButton } from '../mine/formParts';
+import { SaveButton } from '../../components/SaveButton';
 
 export function Row({
   label,

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GREEN, RED } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
+import { ProductPicture } from '../../components/ProductPicture';
 import { Stepper } from '../../components/Stepper';
 import type { ProductStore } from '../../net/records';
 import { accMul, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { asciiDigits } from '../../utils/typedNumber';
-import { CloseButton, ProductPicture } from './goodsParts';
+import { CloseButton } from './goodsParts';
 import { stockText } from './stockTake';
 
 export interface StockTakeEntry {

@@ -31,7 +31,7 @@ import { useBackButton } from '../../platform/backButton';
 import { scaleSize } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { Arrow } from '../mine/marks';
+import { Arrow } from '../../components/Arrow';
 import { UploadMark } from './goodsParts';
 import {
   CLOSE_AFTER_SAVE,

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ProductCategory } from '../../net/records';
 import { scaleSize } from '../../utils';
-import { Arrow } from '../mine/marks';
+import { Arrow } from '../../components/Arrow';
 
 export function CategoryRows({
   categories,

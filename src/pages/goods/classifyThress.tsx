@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
+import { SearchField } from '../../components/SearchField';
 import type { ProductBasics } from '../../net/records';
 import { isOk, isTransportFailure } from '../../net/request';
 import { listProductBasics } from '../../net/productApi';
@@ -13,7 +14,6 @@ import type { Code } from '../../net/types';
 import { usePagedList, type PagedListState } from '../../net/usePagedList';
 import { scaleSize } from '../../utils';
 import { useTypedText } from '../../utils/useTypedText';
-import { SearchField } from '../mine/marks';
 
 export const TEMPLATE_ROWS = 20;
 export const NO_DATA = '没有数据';
@@ -95,6 +95,7 @@ export default function ClassifyThress() {
     <View style={styles.body}>
       <SearchField
         value={search}
+        bar
         onChange={setSearch}
         onSubmit={submit}
         placeholder="请输入商品名称/生产产业/登记证号"

@@ -11,6 +11,8 @@ import { useBus } from '../../app/useBus';
 import { ListBar } from '../../components/ListBar';
 import { showAlert } from '../../components/ModalAlert';
 import { END_TEXT } from '../../components/PagedList';
+import { ProductPicture } from '../../components/ProductPicture';
+import { SearchField } from '../../components/SearchField';
 import { TOAST_1S, toast } from '../../components/Toast';
 import { useListBarChoice } from '../../components/useListBarChoice';
 import { listProductCategoryPart, listProductStore, updateStock } from '../../net/productApi';
@@ -23,7 +25,7 @@ import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore, storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { useTypedText } from '../../utils/useTypedText';
-import { GoodsSearchField, ProductPicture, ScanIcon } from './goodsParts';
+import { ScanIcon } from './goodsParts';
 import { StockTakeSheet, type StockTakeEntry } from './StockTakeSheet';
 import {
   countedQuantity,
@@ -348,11 +350,12 @@ export default function CommodityIndex() {
       </View>
       <View style={styles.searchBlock}>
         <View style={styles.searchLine}>
-          <GoodsSearchField
+          <SearchField
             value={keyword}
             onChange={setKeyword}
             onSubmit={submit}
             placeholder="请输入商品名称或生产企业"
+            clearable={false}
           />
           <Pressable
             accessibilityRole="button"

@@ -1,21 +1,9 @@
-// Small drawings shared by the goods tab and the product search: icons, the product picture
-// with its no-picture stand-in, and the search field.
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+// Small drawings shared by the goods tab and the product search: the upload, scan and close
+// marks.
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { scaleSize } from '../../utils';
-import { ClearTextButton, SearchIcon } from '../mine/marks';
-
-export const NO_PICTURE = require('../../assets/img/index/noImg.png');
 
 /** The upload picture shown while there is no photo. */
 export function UploadMark({ size, testID }: { size: number; testID: string }) {
@@ -83,73 +71,3 @@ export function CloseButton({
     </Pressable>
   );
 }
-
-/** The product's picture, or the built-in no-picture image when it has none. */
-export function ProductPicture({ uri, size }: { uri: unknown; size: number }) {
-  const source = typeof uri === 'string' && uri.trim() !== '' ? { uri } : NO_PICTURE;
-  return (
-    <Image
-      source={source}
-      style={{ width: size, height: size, borderRadius: 4, backgroundColor: '#F5F5F5' }}
-      resizeMode="cover"
-      testID={source === NO_PICTURE ? 'no-picture' : 'product-picture'}
-    />
-  );
-}
-
-/**
- * A search field: typing changes only the text; the keyboard's submit closes the keyboard and
- * searches with the text; with `clearable`, a clear mark empties the text without searching.
- */
-export function GoodsSearchField({
-  value,
-  onChange,
-  onSubmit,
-  placeholder,
-  clearable = false,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  placeholder: string;
-  clearable?: boolean;
-}) {
-  return (
-    <View style={styles.box}>
-      <SearchIcon />
-      <TextInput
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor="#AAAAAA"
-        returnKeyType="search"
-        onChangeText={onChange}
-        onSubmitEditing={(e) => {
-          Keyboard.dismiss();
-          onSubmit(e.nativeEvent.text ?? value);
-        }}
-        underlineColorAndroid="transparent"
-      />
-      {clearable && value !== '' ? <ClearTextButton onPress={() => onChange('')} /> : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSize(68),
-    borderRadius: scaleSize(34),
-    backgroundColor: '#F2F2F2',
-    paddingHorizontal: scaleSize(24),
-  },
-  input: {
-    flex: 1,
-    marginLeft: scaleSize(12),
-    paddingVertical: 0,
-    fontSize: scaleSize(28),
-    color: '#333333',
-  },
-});

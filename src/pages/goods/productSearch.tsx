@@ -8,6 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { openRoute, useRouteParams } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
+import { ProductPicture } from '../../components/ProductPicture';
+import { SearchField } from '../../components/SearchField';
 import { TOAST_SHORT, toast } from '../../components/Toast';
 import {
   addProductStore,
@@ -32,7 +34,7 @@ import { uploadImage } from '../../net/uploadImage';
 import { scaleSize, screenH } from '../../utils';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { CloseButton, GoodsSearchField, ProductPicture, UploadMark } from './goodsParts';
+import { CloseButton, UploadMark } from './goodsParts';
 import {
   checkProduct,
   chooseUnit,
@@ -188,7 +190,7 @@ export default function ProductSearch() {
   return (
     <View style={styles.body}>
       <View style={styles.searchBar}>
-        <GoodsSearchField
+        <SearchField
           value={text}
           onChange={setText}
           onSubmit={(t) => {
@@ -196,7 +198,6 @@ export default function ProductSearch() {
             void search(t);
           }}
           placeholder="请输入商品名称/生产产业/登记证号"
-          clearable
         />
       </View>
       <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">

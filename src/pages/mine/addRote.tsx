@@ -5,14 +5,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
+import { Arrow } from '../../components/Arrow';
+import { SaveButton } from '../../components/SaveButton';
 import { toast } from '../../components/Toast';
 import { isSavedId, same, savedIdOrEmpty } from '../../net/loose';
 import { isOk } from '../../net/request';
 import { addOrUpdateRole, getRoleMenuList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { FieldRow, LoadFailed, SaveButton, TextField, formStyles } from './formParts';
-import { Arrow, BoxMark, StateSwitch, TriMark, checkedOf } from './marks';
+import { FieldRow, LoadFailed, TextField, formStyles } from './formParts';
+import { BoxMark, StateSwitch, TriMark, checkedOf } from './marks';
 import { buildRoleFields, type RoleRecord } from './roleRecord';
 import {
   isGranted,

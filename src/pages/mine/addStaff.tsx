@@ -4,12 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { post } from '../../app/bus';
 import { goBack, useRouteParams } from '../../app/navigation';
+import { Arrow } from '../../components/Arrow';
+import { SaveButton } from '../../components/SaveButton';
 import { TOAST_5S, toast } from '../../components/Toast';
 import { isOk } from '../../net/request';
 import { addOrUpdateUser, getCompanyUserMsg } from '../../net/userApi';
 import { scaleSize } from '../../utils';
-import { FieldRow, LoadFailed, SaveButton, TextField, formStyles } from './formParts';
-import { Arrow, RadioMark, StateSwitch } from './marks';
+import { FieldRow, LoadFailed, TextField, formStyles } from './formParts';
+import { RadioMark, StateSwitch } from './marks';
 import {
   buildUserFields,
   checkStaff,

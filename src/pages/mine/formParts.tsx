@@ -1,9 +1,9 @@
 // Form pieces shared by the staff and role editors.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { scaleSize } from '../../utils';
-import { GREEN, RED } from '../../app/theme';
+import { RED } from '../../app/theme';
 
 export function FieldRow({
   label,
@@ -40,36 +40,6 @@ export function TextField({
         style={[styles.input, input.editable === false && styles.readOnly]}
       />
     </FieldRow>
-  );
-}
-
-/** The editors' wide save button ("保存" unless told): does nothing while `inert`. */
-export function SaveButton({
-  onPress,
-  inert,
-  busy,
-  title = '保存',
-  testID = 'save',
-}: {
-  onPress: () => void;
-  inert: boolean;
-  busy: boolean;
-  title?: string;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={inert}
-      aria-busy={busy}
-      testID={testID}
-      onPress={() => {
-        if (!inert) onPress();
-      }}
-      style={[styles.save, inert && styles.saveInert]}
-    >
-      <Text style={styles.saveText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -118,17 +88,6 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(16),
   },
   readOnly: { color: '#999999' },
-  save: {
-    marginHorizontal: scaleSize(30),
-    marginVertical: scaleSize(50),
-    height: scaleSize(88),
-    borderRadius: scaleSize(44),
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveInert: { opacity: 0.5 },
-  saveText: { color: '#FFFFFF', fontSize: scaleSize(32) },
   failed: {
     backgroundColor: '#FFF4F4',
     marginHorizontal: scaleSize(30),

@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderTextButton } from '../../app/header';
 import { openRoute } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
+import { SearchField } from '../../components/SearchField';
 import { same } from '../../net/loose';
 import type { CompanyRole } from '../../net/records';
 import { getRoleList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
-import { SearchField, StateBadge } from './marks';
+import { StateBadge } from './marks';
 import { blankRole } from './roleRecord';
 import { PAGE_SIZE, useStoreSearchList } from './useStoreSearchList';
 
@@ -39,6 +40,7 @@ export default function Management() {
     <View style={styles.body}>
       <SearchField
         value={search}
+        bar
         onChange={setSearch}
         onSubmit={submit}
         placeholder="请输入角色名称"

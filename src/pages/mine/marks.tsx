@@ -1,7 +1,6 @@
-// Small drawings shared by the staff and role screens: arrows, radio and tick marks, the
-// enabled badge, the enabled switch and the search field with its magnifier and clear mark.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+// Small drawings of the staff and role screens: radio and tick marks, the enabled badge and the
+// enabled switch.
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { same } from '../../net/loose';
@@ -11,27 +10,6 @@ import { GREEN, RED } from '../../app/theme';
 export const GREY = '#BBBBBB';
 
 const MARK = scaleSize(36);
-
-/** An arrow pointing up, down or right. */
-export function Arrow({
-  dir,
-  color = '#999999',
-}: {
-  dir: 'up' | 'down' | 'right';
-  color?: string;
-}) {
-  const d =
-    dir === 'up'
-      ? 'M4 15 L12 7 L20 15'
-      : dir === 'down'
-        ? 'M4 9 L12 17 L20 9'
-        : 'M9 4 L17 12 L9 20';
-  return (
-    <Svg width={scaleSize(28)} height={scaleSize(28)} viewBox="0 0 24 24" testID={`arrow-${dir}`}>
-      <Path d={d} stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
 
 /** A radio mark: filled green when on, an empty grey circle otherwise. */
 export function RadioMark({ on }: { on: boolean }) {
@@ -105,72 +83,6 @@ export function StateSwitch({ state, onToggle }: { state: unknown; onToggle: () 
   );
 }
 
-/** The magnifier at the start of a search field. */
-export function SearchIcon({ size = scaleSize(30) }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L20 20" stroke="#999999" strokeWidth={2} />
-    </Svg>
-  );
-}
-
-/** The clear mark at the end of a search field: it empties the text. */
-export function ClearTextButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="清除"
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.clear}
-    >
-      <Svg width={scaleSize(30)} height={scaleSize(30)} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={10} fill="#CCCCCC" />
-        <Path d="M8 8 L16 16 M16 8 L8 16" stroke="#FFFFFF" strokeWidth={2} />
-      </Svg>
-    </Pressable>
-  );
-}
-
-/**
- * The search field: typing changes only the text, the keyboard's submit searches, the clear mark
- * empties the text without searching.
- */
-export function SearchField({
-  value,
-  onChange,
-  onSubmit,
-  placeholder,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  placeholder: string;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.searchBar}>
-      <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
-        <SearchIcon />
-        <TextInput
-          style={styles.searchInput}
-          value={value}
-          placeholder={placeholder}
-          placeholderTextColor="#AAAAAA"
-          returnKeyType="search"
-          onChangeText={onChange}
-          onSubmitEditing={(e) => onSubmit(e.nativeEvent.text ?? value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          underlineColorAndroid="transparent"
-        />
-        {value !== '' ? <ClearTextButton onPress={() => onChange('')} /> : null}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   badge: {
     marginLeft: scaleSize(16),
@@ -181,31 +93,5 @@ const styles = StyleSheet.create({
   badgeText: {
     color: '#FFFFFF',
     fontSize: scaleSize(22),
-  },
-  searchBar: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(30),
-    paddingVertical: scaleSize(16),
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSize(68),
-    borderRadius: scaleSize(34),
-    backgroundColor: '#F2F2F2',
-    paddingHorizontal: scaleSize(24),
-  },
-  searchBoxFocused: {
-    backgroundColor: '#EDEDED',
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: scaleSize(12),
-    paddingVertical: 0,
-    fontSize: scaleSize(28),
-    color: '#333333',
-  },
-  clear: {
-    marginLeft: scaleSize(8),
   },
 });

@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HeaderTextButton } from '../../app/header';
 import { openRoute } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
+import { SearchField } from '../../components/SearchField';
 import type { CompanyUser } from '../../net/records';
 import { getCompanyUserList } from '../../net/userApi';
 import { scaleSize } from '../../utils';
-import { SearchField, StateBadge } from './marks';
+import { StateBadge } from './marks';
 import { blankStaff } from './staffRoles';
 import { PAGE_SIZE, useStoreSearchList } from './useStoreSearchList';
 
@@ -39,6 +40,7 @@ export default function Staff() {
     <View style={styles.body}>
       <SearchField
         value={search}
+        bar
         onChange={setSearch}
         onSubmit={submit}
         placeholder="请输入员工名称/手机号码"

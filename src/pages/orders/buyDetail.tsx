@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RED } from '../../app/theme';
+import { ProductPicture } from '../../components/ProductPicture';
 import { useRouteParams } from '../../app/navigation';
 import { same } from '../../net/loose';
 import { getOrderPurchaseById } from '../../net/productApi';
@@ -14,7 +15,6 @@ import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
 import { discountLabel } from './lines';
-import { ProductPicture } from './purchase/marks';
 
 export default function BuyDetail() {
   const params = useRouteParams<'buyDetail'>() as { id?: Id } | undefined;

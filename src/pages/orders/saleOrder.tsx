@@ -7,6 +7,7 @@ import { openRoute } from '../../app/navigation';
 import { GREEN, RED } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { OptionSheet } from '../../components/OptionSheet';
+import { NO_PICTURE } from '../../components/ProductPicture';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale } from '../../net/customerApi';
 import { isRecord, lookup, same } from '../../net/loose';
@@ -35,7 +36,6 @@ import {
   discountsList,
   lineFromProduct,
   lineUnitName,
-  NO_PICTURE,
   offerValue,
   saleDetailItems,
   saleGross,

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { RED } from '../../app/theme';
 import { useComingIntoView, useRouteParams } from '../../app/navigation';
+import { NO_PICTURE } from '../../components/ProductPicture';
 import { same } from '../../net/loose';
 import { getOrderPurchaseById } from '../../net/productApi';
 import { isOk } from '../../net/request';
@@ -14,8 +15,6 @@ import { scaleSize } from '../../utils';
 import { fenToPlainYuan } from '../../utils/money';
 import { plainCredit } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
-
-const NO_PICTURE = require('../../assets/img/index/noImg.png');
 
 type Params = { item?: { id?: Id }; type_active?: unknown } | undefined;
 

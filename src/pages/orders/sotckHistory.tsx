@@ -6,6 +6,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RED } from '../../app/theme';
 import { openRoute } from '../../app/navigation';
 import { PagedList } from '../../components/PagedList';
+import { SearchField } from '../../components/SearchField';
 import { same } from '../../net/loose';
 import { listOrderPurchase } from '../../net/productApi';
 import type { CompanyStore, OrderPurchaseRow } from '../../net/records';
@@ -15,7 +16,6 @@ import { formatDate, scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
 import { useTypedText } from '../../utils/useTypedText';
-import { SearchField } from '../mine/marks';
 import { CreditBadge } from './purchase/marks';
 import { SettledStamp } from './records/SettledStamp';
 
@@ -80,6 +80,7 @@ export default function SotckHistory() {
     <View style={styles.body}>
       <SearchField
         value={search}
+        bar
         onChange={setSearch}
         onSubmit={submit}
         placeholder="请输入客户名称/手机号/订单号"

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DateRangeSheet } from '../../components/DateRangeSheet';
 import { PagedList } from '../../components/PagedList';
+import { NO_PICTURE } from '../../components/ProductPicture';
 import type { ReportPageFields, ReportPeriodFields } from '../../net/productApi';
 import type { OrderDateTypeCode, OrderTotal, TotalProduct, TotalReport } from '../../net/records';
 import { reportPeriodLabels } from '../../net/records';
@@ -24,7 +25,6 @@ import {
 } from './reportParts';
 
 const ROWS = 10;
-const NO_IMAGE = require('../../assets/img/index/noImg.png');
 
 export interface PartyRow {
   name: string;
@@ -200,7 +200,7 @@ function ProductRow({
   return (
     <View style={styles.row}>
       <Image
-        source={row.productImage ? { uri: row.productImage } : NO_IMAGE}
+        source={row.productImage ? { uri: row.productImage } : NO_PICTURE}
         style={styles.picture}
       />
       <View style={styles.text}>

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { GREEN, GREY_TEXT, RED } from '../../../app/theme';
+import { NO_PICTURE } from '../../../components/ProductPicture';
 import { Stepper } from '../../../components/Stepper';
 import { toast } from '../../../components/Toast';
 import { same } from '../../../net/loose';
@@ -20,9 +21,6 @@ import {
   saleUnitPrice,
   type OrderLine,
 } from './orderLine';
-
-/** The app's placeholder picture for a product without one. */
-export const NO_PICTURE = require('../../../assets/img/index/noImg.png');
 
 /** A quantity change that comes this soon (ms) after the previous one is dropped. */
 export const QUANTITY_SETTLE_MS = 50;

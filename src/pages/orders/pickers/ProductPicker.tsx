@@ -11,6 +11,8 @@ import { goBack, openRoute, useComingIntoView, useRouteParams } from '../../../a
 import { GREEN, RED } from '../../../app/theme';
 import { ListBar } from '../../../components/ListBar';
 import { PagedList } from '../../../components/PagedList';
+import { ProductPicture } from '../../../components/ProductPicture';
+import { SearchField } from '../../../components/SearchField';
 import { useListBarChoice } from '../../../components/useListBarChoice';
 import {
   getOrderPurchaseById,
@@ -38,7 +40,6 @@ import { formatDate, scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
 import { readCurrentStore } from '../../../utils/storage';
 import { useTypedText } from '../../../utils/useTypedText';
-import { GoodsSearchField, ProductPicture } from '../../goods/goodsParts';
 import {
   lineFromDetail,
   lineFromProduct,
@@ -267,11 +268,12 @@ export function ProductPicker({ mode }: { mode: PickerMode }) {
         })}
       </View>
       <View style={styles.search}>
-        <GoodsSearchField
+        <SearchField
           value={keyword}
           onChange={setKeyword}
           onSubmit={submit}
           placeholder={SEARCH_PLACEHOLDER}
+          clearable={false}
         />
       </View>
 

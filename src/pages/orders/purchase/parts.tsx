@@ -7,7 +7,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { GREEN, RED } from '../../../app/theme';
 import { scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
-import { ProductPicture } from './marks';
+import { ProductPicture } from '../../../components/ProductPicture';
 
 /** The top tabs; the current one is underlined and does nothing. */
 export function TabRow({
