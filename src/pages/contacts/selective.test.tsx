@@ -7,7 +7,8 @@ import { pressHeaderBack } from '../../app/__fixtures__/backPress';
 import { useRouteParams } from '../../app/navigation';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { storage } from '../../utils/storage';
-import Selective, { isContactPick } from './selective';
+import { isContactPick } from './events';
+import Selective from './selective';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 

@@ -8,7 +8,7 @@
 // `item` is the list row exactly as listCustomerCompany gave it (a CustomerCompany: customerId,
 // name, customerPhone, priceLevel, wallet in fen, companyId, storeId, ...), and the payload has
 // no other field. Going back with "返回" posts nothing. Listeners tell this post from the other
-// BackRefresh posts by its `item` field; see isContactPick below.
+// BackRefresh posts by its `item` field, with isContactPick of ./events.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,27 +25,12 @@ import { GREEN, RED } from '../../app/theme';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
+import type { ContactPick } from './events';
 
 const phoneIcon = require('../../assets/img/contacts/phone.png');
 
 /** A full page; a shorter one ends the list. */
 export const PAGE_SIZE = 10;
-
-/** The payload of the picker's BackRefresh post. */
-export interface ContactPick {
-  item: CustomerCompany;
-}
-
-/** Whether a BackRefresh payload is the picker's (and not a product list or an editor's). */
-export function isContactPick(payload: unknown): payload is ContactPick {
-  return (
-    typeof payload === 'object' &&
-    payload !== null &&
-    'item' in payload &&
-    typeof (payload as { item: unknown }).item === 'object' &&
-    (payload as { item: unknown }).item !== null
-  );
-}
 
 export default function Selective() {
   const navigation = useNavigation();

@@ -41,6 +41,7 @@ import {
   type CollectionForm,
 } from './records/quickCollection';
 import { useStoreOnce } from '../../utils/useStoreOnce';
+import { isContactPick } from '../contacts/events';
 import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
 
 export const NO_LOGIN = '请先登录';
@@ -85,9 +86,10 @@ export default function FastPayment() {
 
   // The contact picker's choice; other BackRefresh payloads are not for this screen.
   useBus('BackRefresh', (payload) => {
-    if (typeof payload !== 'object' || payload === null || !('item' in payload)) return;
-    const item = (payload as { item: unknown }).item;
-    if (isCustomer(item)) setForm((f) => ({ ...f, customer: item }));
+    if (isContactPick(payload) && isCustomer(payload.item)) {
+      const item = payload.item;
+      setForm((f) => ({ ...f, customer: item }));
+    }
   });
 
   const collect = () =>

@@ -18,7 +18,6 @@ import {
   type CustomerCompany,
   type OrderSaleWriteForm,
   type PayTypeCode,
-  type ProductStore,
   type SaveTypeCode,
 } from '../../net/records';
 import { isOk } from '../../net/request';
@@ -29,6 +28,8 @@ import { fenToYuanText } from '../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { useOpen } from '../../utils/useOpen';
+import { isContactPick } from '../contacts/events';
+import { scannedProduct } from '../goods/events';
 import {
   discountLabel,
   discountedAmount,
@@ -136,14 +137,13 @@ export default function SaleOrder() {
   };
 
   useBus('BackRefresh', (payload) => {
-    if (!isRecord(payload)) return;
-    if (isRecord(payload.item)) setCustomer(payload.item as unknown as CustomerCompany);
-    if (Array.isArray(payload.productList)) changeLines(payload.productList as OrderLine[]);
+    if (isContactPick(payload)) setCustomer(payload.item);
+    if (isRecord(payload) && Array.isArray(payload.productList))
+      changeLines(payload.productList as OrderLine[]);
   });
   useBus('BackRefresh_two', (payload) => {
-    if (!isRecord(payload) || !Array.isArray(payload.selectProductList)) return;
-    const first: unknown = payload.selectProductList[0];
-    if (isRecord(first)) setPopup(lineFromProduct(first as unknown as ProductStore));
+    const first = scannedProduct(payload);
+    if (first) setPopup(lineFromProduct(first));
   });
 
   const priceLevel = customer?.priceLevel;

@@ -26,7 +26,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { asciiDigits } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { isContactPick } from '../contacts/selective';
+import { isContactPick } from '../contacts/events';
 import {
   discountLabel,
   discountsList,

@@ -13,7 +13,8 @@ import { purchaseDetailListStr, type CustomerCompany } from '../../net/records';
 import { isOk } from '../../net/request';
 import { fenToYuanText } from '../../utils/money';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { isContactPick } from '../contacts/selective';
+import { isContactPick } from '../contacts/events';
+import { scannedProduct } from '../goods/events';
 import {
   fenOf,
   lineFromProduct,
@@ -54,13 +55,6 @@ function pickedLines(payload: unknown): OrderLine[] | null {
   return list.every((l) => isRecord(l) && l.id !== undefined && l.id !== null)
     ? (list as OrderLine[])
     : null;
-}
-
-/** The first product a scan found, or null for any other payload. */
-function scannedProduct(payload: unknown): Record<string, unknown> | null {
-  if (!isRecord(payload) || !Array.isArray(payload.selectProductList)) return null;
-  const first: unknown = payload.selectProductList[0];
-  return isRecord(first) ? first : null;
 }
 
 export default function Stock() {
