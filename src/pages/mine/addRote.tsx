@@ -16,6 +16,7 @@ import { useOneAtATime } from '../../utils/useOneAtATime';
 import { FieldRow, LoadFailed, TextField, formStyles } from './formParts';
 import { BoxMark, StateSwitch, TriMark, checkedOf } from './marks';
 import { buildRoleFields, type RoleRecord } from './roleRecord';
+import { useEditorLoad } from './useEditorLoad';
 import {
   isGranted,
   markTree,
@@ -28,40 +29,19 @@ import { GREEN } from '../../app/theme';
 
 export const LOAD_FAILED_TEXT = '角色权限加载失败，不能保存，请返回后重试';
 
-type Load = 'loading' | 'ready' | 'failed';
-
 export default function AddRote() {
   const params = useRouteParams<'addRote'>() as RoleRecord | undefined;
   const [record, setRecord] = useState<RoleRecord>(() => ({ ...(params ?? {}) }));
   const [tree, setTree] = useState<MenuTree>([]);
   const [chosen, setChosen] = useState(0);
-  const [load, setLoad] = useState<Load>('loading');
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
-  // A failed load leaves nothing to lose for a new role, who is saved without it; an existing
-  // one would lose what it holds, so it is not saved then.
-  const blocked = load === 'loading' || (load === 'failed' && isSavedId(record.id));
+  // Saving without the grants would send none for the role.
+  const { load, blocked } = useEditorLoad(
+    () => getRoleMenuList({ id: savedIdOrEmpty(record.id) }),
+    (data) => setTree(markTree(data?.resultList)),
+    isSavedId(record.id),
+  );
   const builtIn = same(record.isInitial, 1);
-
-  useEffect(() => {
-    let live = true;
-    getRoleMenuList({ id: savedIdOrEmpty(record.id) })
-      .then((reply) => {
-        if (!live) return;
-        if (isOk(reply)) {
-          setTree(markTree(reply.data?.resultList));
-          setLoad('ready');
-        } else {
-          // Saving now would send no grants for the role.
-          setLoad('failed');
-        }
-      })
-      .catch(() => live && setLoad('failed'));
-    return () => {
-      live = false;
-    };
-    // Loaded once, for the role the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // However the editor closes, the list beneath reloads.
   useEffect(() => () => post('BackRefresh', {}), []);

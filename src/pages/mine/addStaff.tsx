@@ -23,47 +23,24 @@ import {
 } from './staffRoles';
 import { isSavedId, same, savedIdOrEmpty } from '../../net/loose';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import { useEditorLoad } from './useEditorLoad';
 
 export const CHECK_TOAST_MS = TOAST_5S;
 export const LOAD_FAILED_TEXT = '门店角色加载失败，不能保存，请返回后重试';
-
-type Load = 'loading' | 'ready' | 'failed';
 
 export default function AddStaff() {
   const params = useRouteParams<'addStaff'>() as StaffRecord | undefined;
   const [record, setRecord] = useState<StaffRecord>(() => ({ ...(params ?? {}) }));
   const [stores, setStores] = useState<StaffStore[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
-  const [load, setLoad] = useState<Load>('loading');
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
-  // A failed load leaves nothing to lose for a new member, who is saved without it; an existing
-  // one would lose what it holds, so it is not saved then.
-  const blocked = load === 'loading' || (load === 'failed' && isSavedId(record.id));
-
-  useEffect(() => {
-    let live = true;
-    const { companyId, id } = record;
-    getCompanyUserMsg({
-      companyId: companyId ?? '',
-      userId: savedIdOrEmpty(id),
-    })
-      .then((reply) => {
-        if (!live) return;
-        if (isOk(reply)) {
-          setStores(storesOf(reply.data?.resultList));
-          setLoad('ready');
-        } else {
-          // Saving now would send no roles and so take away every role the member holds.
-          setLoad('failed');
-        }
-      })
-      .catch(() => live && setLoad('failed'));
-    return () => {
-      live = false;
-    };
-    // Loaded once, for the record the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Saving without the stores would send no roles and so take away every role the member holds.
+  const { load, blocked } = useEditorLoad(
+    () =>
+      getCompanyUserMsg({ companyId: record.companyId ?? '', userId: savedIdOrEmpty(record.id) }),
+    (data) => setStores(storesOf(data?.resultList)),
+    isSavedId(record.id),
+  );
 
   // However the editor closes, the list beneath reloads.
   useEffect(() => () => post('BackRefresh', { data: '1' }), []);
