@@ -1,7 +1,7 @@
 // 收银台: the cash desk. A customer, the order's lines (from the product picker or a scan), the
 // discount and the payment type; "暂存" and "保存" book the sale, one request at a time.
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
 import { GREEN, RED } from '../../app/theme';
@@ -31,7 +31,6 @@ import { useOpen } from '../../utils/useOpen';
 import { isContactPick } from '../contacts/events';
 import { scannedProduct } from '../goods/events';
 import {
-  discountLabel,
   discountedAmount,
   discountRefusal,
   discountsList,
@@ -46,7 +45,7 @@ import {
   type OrderLine,
 } from './lines';
 import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
-import { PayTypeChips } from './PayTypeChips';
+import { PaymentRows } from './PaymentRows';
 import { ScanMark } from './purchase/parts';
 import { useSaleRecordsHeader } from './recordsHeader';
 import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
@@ -333,69 +332,23 @@ export default function SaleOrder() {
 
         {lines.length > 0 ? (
           <View testID="sale-summary">
-            <AmountRow label="商品合计" fen={amounts.gross} testID="sale-gross" />
-            <View style={styles.row}>
-              <Pressable
-                style={styles.kind}
-                accessibilityRole="button"
-                testID="sale-discount-kind"
-                onPress={() => setKindSheet(true)}
-              >
-                <Text style={styles.label}>{discountLabel(kind)}</Text>
-                <View style={styles.chevron} />
-              </Pressable>
-              <TextInput
-                style={styles.input}
-                value={value}
-                placeholder="请输入"
-                keyboardType="decimal-pad"
-                testID="sale-discount-value"
-                onChangeText={setValue}
-              />
-            </View>
-            <AmountRow label="实收金额" fen={amounts.due} testID="sale-due" red />
-            <View style={styles.payBlock}>
-              <Text style={styles.label}>收款方式</Text>
-              <PayTypeChips
-                payType={payType}
-                testIDPrefix="sale-pay-"
-                onChoose={(p) => {
-                  setPayType(p);
-                  setReceived(null);
-                }}
-              />
-            </View>
-            {payType === 3 || payType === 4 ? (
-              <View>
-                <View style={styles.row}>
-                  <Text style={styles.label}>实收</Text>
-                  <TextInput
-                    style={styles.input}
-                    value={received ?? ''}
-                    placeholder="请输入"
-                    keyboardType="decimal-pad"
-                    testID="sale-received"
-                    onChangeText={setReceived}
-                  />
-                </View>
-                {amounts.credit !== 0 ? (
-                  <AmountRow label="赊账" fen={amounts.credit} testID="sale-credit" />
-                ) : null}
-                {amounts.change !== 0 ? (
-                  <AmountRow label="找零" fen={amounts.change} testID="sale-change" />
-                ) : null}
-              </View>
-            ) : null}
-            <View style={styles.row}>
-              <Text style={styles.label}>备注</Text>
-              <TextInput
-                style={[styles.input, styles.remark]}
-                value={remark}
-                placeholder="可选填"
-                testID="sale-remark"
-                onChangeText={setRemark}
-              />
-            </View>
+            <PaymentRows
+              testIDPrefix="sale"
+              amounts={amounts}
+              kind={kind}
+              onKindPress={() => setKindSheet(true)}
+              value={value}
+              onValue={setValue}
+              payType={payType}
+              onPayType={(p) => {
+                setPayType(p);
+                setReceived(null);
+              }}
+              received={received}
+              onReceived={setReceived}
+              remark={remark}
+              onRemark={setRemark}
+            />
             <View style={styles.buttons}>
               <Pressable
                 style={[styles.button, styles.hold]}
@@ -453,27 +406,6 @@ export default function SaleOrder() {
 }
 
 /** A label and an amount in yuan at the row's right. */
-function AmountRow({
-  label,
-  fen,
-  testID,
-  red = false,
-}: {
-  label: string;
-  fen: number;
-  testID: string;
-  red?: boolean;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={red ? styles.red : styles.text} testID={testID}>
-        {`￥${fenToYuanText(fen)}`}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: scaleSize(40) },
@@ -533,42 +465,6 @@ const styles = StyleSheet.create({
   name: { fontSize: scaleSize(30), color: '#333333', flexShrink: 1 },
   priceAndCount: { flexDirection: 'row', alignItems: 'center' },
   count: { marginLeft: scaleSize(16) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(30),
-    paddingVertical: scaleSize(24),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
-  },
-  kind: { flexDirection: 'row', alignItems: 'center' },
-  chevron: {
-    width: 7,
-    height: 7,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#999999',
-    transform: [{ rotate: '45deg' }],
-    marginLeft: scaleSize(12),
-    marginBottom: 3,
-  },
-  input: {
-    minWidth: scaleSize(240),
-    textAlign: 'right',
-    fontSize: scaleSize(28),
-    color: '#333333',
-    padding: 0,
-  },
-  remark: { flex: 1, marginLeft: scaleSize(30) },
-  payBlock: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(30),
-    paddingVertical: scaleSize(24),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
-  },
   buttons: { flexDirection: 'row', padding: scaleSize(30) },
   button: {
     flex: 1,

@@ -1,11 +1,11 @@
 // 支付: collecting a sale order that a message names. The order's lines are priced anew for its
 // customer; the user sets a discount and a payment type and books the settlement of that order
 // with addOrderSale. An order is settled once: after a success "保存" sends nothing more.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, useRouteParams } from '../../app/navigation';
-import { GREEN, RED } from '../../app/theme';
+import { GREEN } from '../../app/theme';
 import { useBus } from '../../app/useBus';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addOrderSale, listCustomerCompany } from '../../net/customerApi';
@@ -28,7 +28,6 @@ import { asciiDigits } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
 import { isContactPick } from '../contacts/events';
 import {
-  discountLabel,
   discountsList,
   lineFromDetail,
   lineUnitName,
@@ -46,8 +45,8 @@ import {
   ProductsHeader,
   PurchaseLineRow,
 } from './purchase/parts';
-import { ChoiceSheet, Chevron } from './purchase/SettlementBlock';
-import { PayTypeChips } from './PayTypeChips';
+import { ChoiceSheet } from './purchase/SettlementBlock';
+import { PaymentRows } from './PaymentRows';
 import { useSaleRecordsHeader } from './recordsHeader';
 import { ALREADY_BOOKED, bookingKey } from './unanswered';
 import {
@@ -292,85 +291,22 @@ export default function SettleAccounts() {
         ))}
         {lines.length > 0 ? (
           <View style={styles.block}>
-            <Row label="商品合计">
-              <Text style={styles.text} testID="settle-gross">
-                {`￥${fenToYuanText(amounts.gross)}`}
-              </Text>
-            </Row>
-            <View style={styles.row}>
-              <Pressable
-                style={styles.kind}
-                accessibilityRole="button"
-                testID="settle-discount-kind"
-                onPress={() => setKindSheet(true)}
-              >
-                <Text style={styles.label}>{discountLabel(kind)}</Text>
-                <Chevron />
-              </Pressable>
-              <TextInput
-                style={styles.input}
-                value={value}
-                editable={!allOnCredit}
-                placeholder={allOnCredit ? '禁止输入' : '请输入'}
-                placeholderTextColor="#AAAAAA"
-                testID="settle-discount-value"
-                onChangeText={(t) => {
-                  if (!allOnCredit) setValue(t);
-                }}
-              />
-            </View>
-            <Row label="实收金额">
-              <Text style={[styles.text, styles.red]} testID="settle-due">
-                {`￥${fenToYuanText(amounts.due)}`}
-              </Text>
-            </Row>
-            <View style={styles.payBlock}>
-              <Text style={styles.label}>收款方式</Text>
-              <PayTypeChips
-                payType={payType}
-                testIDPrefix="settle-pay-"
-                onChoose={choosePayType}
-                check={false}
-              />
-            </View>
-            {payType === 3 || payType === 4 ? (
-              <>
-                <Row label="实收">
-                  <TextInput
-                    style={styles.input}
-                    value={received ?? ''}
-                    placeholder="请输入"
-                    placeholderTextColor="#AAAAAA"
-                    testID="settle-received"
-                    onChangeText={setReceived}
-                  />
-                </Row>
-                {amounts.credit !== 0 ? (
-                  <Row label="赊账">
-                    <Text style={styles.text} testID="settle-credit">
-                      {`￥${fenToYuanText(amounts.credit)}`}
-                    </Text>
-                  </Row>
-                ) : null}
-                {amounts.change !== 0 ? (
-                  <Row label="找零">
-                    <Text style={styles.text} testID="settle-change">
-                      {`￥${fenToYuanText(amounts.change)}`}
-                    </Text>
-                  </Row>
-                ) : null}
-              </>
-            ) : null}
-            <Row label="备注">
-              <TextInput
-                style={[styles.input, styles.remark]}
-                value={remark}
-                placeholder="可选填"
-                placeholderTextColor="#AAAAAA"
-                testID="settle-remark"
-                onChangeText={setRemark}
-              />
-            </Row>
+            <PaymentRows
+              testIDPrefix="settle"
+              amounts={amounts}
+              kind={kind}
+              onKindPress={() => setKindSheet(true)}
+              value={value}
+              onValue={setValue}
+              valueEditable={!allOnCredit}
+              payType={payType}
+              onPayType={choosePayType}
+              check={false}
+              received={received}
+              onReceived={setReceived}
+              remark={remark}
+              onRemark={setRemark}
+            />
             <Pressable
               style={styles.save}
               accessibilityRole="button"
@@ -394,47 +330,10 @@ export default function SettleAccounts() {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: scaleSize(40) },
   block: { marginTop: scaleSize(20), backgroundColor: '#FFFFFF' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scaleSize(30),
-    minHeight: scaleSize(96),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
-  },
-  kind: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
-  text: { fontSize: scaleSize(28), color: '#333333' },
-  red: { color: RED },
-  input: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: scaleSize(28),
-    color: '#333333',
-    paddingVertical: scaleSize(10),
-    marginLeft: scaleSize(20),
-  },
-  remark: { marginLeft: scaleSize(30) },
-  payBlock: {
-    paddingHorizontal: scaleSize(30),
-    paddingVertical: scaleSize(24),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
-  },
   save: {
     margin: scaleSize(30),
     height: scaleSize(84),
