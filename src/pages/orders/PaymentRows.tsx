@@ -1,15 +1,11 @@
 // The sale's amounts and payment under its lines, as the cash desk and the settlement of a
 // messaged order draw them: the gross, the discount with its kind, the amount due, the payment
 // type, what was received with the credit or change it leaves, and the remark.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RED } from '../../app/theme';
-import { Arrow } from '../../components/Arrow';
 import type { Fen, PayTypeCode } from '../../net/records';
 import { scaleSize } from '../../utils';
-import { fenToYuanText } from '../../utils/money';
-import { discountLabel } from './lines';
+import { AmountRow, DiscountRow, Row, rowStyles } from './formRows';
 import { PayTypeChips } from './PayTypeChips';
 
 export interface PaymentRowsProps {
@@ -35,36 +31,21 @@ export interface PaymentRowsProps {
 
 export function PaymentRows(p: PaymentRowsProps) {
   const id = (part: string) => `${p.testIDPrefix}-${part}`;
-  const editable = p.valueEditable ?? true;
   return (
     <>
       <AmountRow label="商品合计" fen={p.amounts.gross} testID={id('gross')} />
-      <View style={styles.row}>
-        <Pressable
-          style={styles.kind}
-          accessibilityRole="button"
-          testID={id('discount-kind')}
-          onPress={p.onKindPress}
-        >
-          <Text style={styles.label}>{discountLabel(p.kind)}</Text>
-          <Arrow dir="down" />
-        </Pressable>
-        <TextInput
-          style={styles.input}
-          value={p.value}
-          editable={editable}
-          placeholder={editable ? '请输入' : '禁止输入'}
-          placeholderTextColor="#AAAAAA"
-          keyboardType="decimal-pad"
-          testID={id('discount-value')}
-          onChangeText={(t) => {
-            if (editable) p.onValue(t);
-          }}
-        />
-      </View>
+      <DiscountRow
+        kind={p.kind}
+        onKindPress={p.onKindPress}
+        value={p.value}
+        onValue={p.onValue}
+        editable={p.valueEditable}
+        kindTestID={id('discount-kind')}
+        valueTestID={id('discount-value')}
+      />
       <AmountRow label="实收金额" fen={p.amounts.due} testID={id('due')} red />
       <View style={styles.payBlock}>
-        <Text style={styles.label}>收款方式</Text>
+        <Text style={rowStyles.label}>收款方式</Text>
         <PayTypeChips
           payType={p.payType}
           testIDPrefix={id('pay-')}
@@ -76,7 +57,7 @@ export function PaymentRows(p: PaymentRowsProps) {
         <>
           <Row label="实收">
             <TextInput
-              style={styles.input}
+              style={rowStyles.input}
               value={p.received ?? ''}
               placeholder="请输入"
               placeholderTextColor="#AAAAAA"
@@ -95,7 +76,7 @@ export function PaymentRows(p: PaymentRowsProps) {
       ) : null}
       <Row label="备注">
         <TextInput
-          style={[styles.input, styles.remark]}
+          style={[rowStyles.input, styles.remark]}
           value={p.remark}
           placeholder="可选填"
           placeholderTextColor="#AAAAAA"
@@ -107,48 +88,7 @@ export function PaymentRows(p: PaymentRowsProps) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-function AmountRow(p: { label: string; fen: Fen; testID: string; red?: boolean }) {
-  return (
-    <Row label={p.label}>
-      <Text style={[styles.text, p.red && styles.red]} testID={p.testID}>
-        {`￥${fenToYuanText(p.fen)}`}
-      </Text>
-    </Row>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: scaleSize(30),
-    minHeight: scaleSize(96),
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE',
-  },
-  kind: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
-  text: { fontSize: scaleSize(28), color: '#333333' },
-  red: { color: RED },
-  input: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: scaleSize(28),
-    color: '#333333',
-    paddingVertical: scaleSize(10),
-    marginLeft: scaleSize(20),
-  },
   remark: { marginLeft: scaleSize(30) },
   payBlock: {
     backgroundColor: '#FFFFFF',

@@ -4,7 +4,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { GREEN, RED } from '../../../app/theme';
+import { GREEN } from '../../../app/theme';
+import { Arrow } from '../../../components/Arrow';
 import { BottomSheet } from '../../../components/BottomSheet';
 import { same } from '../../../net/loose';
 import { SettleState, settleStateLabels, type Fen } from '../../../net/records';
@@ -12,7 +13,8 @@ import { uploadImage, type ImageSource } from '../../../net/uploadImage';
 import type { Code } from '../../../net/types';
 import { scaleSize } from '../../../utils';
 import { fenToYuanText } from '../../../utils/money';
-import { discountLabel, discountsList } from '../lines';
+import { discountsList } from '../lines';
+import { DiscountRow, Row, rowStyles } from '../formRows';
 import {
   afterLinesChanged,
   firstChoices,
@@ -101,34 +103,22 @@ export function SettlementBlock({
     <>
       <View style={styles.block}>
         <Row label="商品合计">
-          <Text style={styles.value} testID="purchase-gross">
+          <Text style={rowStyles.value} testID="purchase-gross">
             ￥{fenToYuanText(gross)}
           </Text>
         </Row>
       </View>
       <View style={styles.block}>
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            testID="offer-kind"
-            style={styles.kind}
-            onPress={() => setSheet('kind')}
-          >
-            <Text style={styles.label}>{discountLabel(choices.offerType)}</Text>
-            <Chevron />
-          </Pressable>
-          <TextInput
-            testID="offer-value"
-            style={styles.input}
-            value={choices.offerText}
-            placeholder="请输入"
-            placeholderTextColor="#AAAAAA"
-            onChangeText={(t) => onChange({ offerText: t })}
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <DiscountRow
+          kind={choices.offerType}
+          onKindPress={() => setSheet('kind')}
+          value={choices.offerText}
+          onValue={(t) => onChange({ offerText: t })}
+          kindTestID="offer-kind"
+          valueTestID="offer-value"
+        />
         <Row label="实付金额">
-          <Text style={[styles.value, styles.red]} testID="purchase-amount">
+          <Text style={[rowStyles.value, rowStyles.red]} testID="purchase-amount">
             ￥{fenToYuanText(amount)}
           </Text>
         </Row>
@@ -149,9 +139,9 @@ export function SettlementBlock({
         </Row>
         <Pressable accessibilityRole="button" testID="pay-type" onPress={() => setSheet('pay')}>
           <Row label="支付方式">
-            <View style={styles.kind}>
-              <Text style={styles.value}>{purchasePayLabel(choices.payType)}</Text>
-              <Chevron />
+            <View style={rowStyles.kind}>
+              <Text style={rowStyles.value}>{purchasePayLabel(choices.payType)}</Text>
+              <Arrow dir="right" />
             </View>
           </Row>
         </Pressable>
@@ -174,7 +164,7 @@ export function SettlementBlock({
         <Row label="备注">
           <TextInput
             testID="purchase-remarks"
-            style={styles.input}
+            style={rowStyles.input}
             value={choices.remarks}
             placeholder="可选填"
             placeholderTextColor="#AAAAAA"
@@ -184,15 +174,6 @@ export function SettlementBlock({
         </Row>
       </View>
     </>
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
   );
 }
 
@@ -283,14 +264,6 @@ export function ChoiceSheet<V extends Code>({
   );
 }
 
-export function Chevron() {
-  return (
-    <Svg width={scaleSize(26)} height={scaleSize(26)} viewBox="0 0 24 24">
-      <Path d="M9 4 L17 12 L9 20" stroke="#999999" strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
-
 function UploadIcon() {
   return (
     <Svg width={scaleSize(60)} height={scaleSize(60)} viewBox="0 0 24 24" testID="bill-upload-icon">
@@ -329,27 +302,7 @@ function CameraIcon() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: scaleSize(20), paddingHorizontal: scaleSize(30) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: scaleSize(96),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  kind: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(8) },
-  value: { fontSize: scaleSize(28), color: '#333333' },
-  red: { color: RED },
-  input: {
-    flex: 1,
-    textAlign: 'right',
-    fontSize: scaleSize(28),
-    color: '#333333',
-    paddingVertical: scaleSize(10),
-    marginLeft: scaleSize(20),
-  },
+  block: { backgroundColor: '#FFFFFF', marginTop: scaleSize(20) },
   chips: { flexDirection: 'row' },
   chip: {
     marginLeft: scaleSize(20),
