@@ -8,6 +8,7 @@ import { HeaderTextButton } from '../../app/header';
 import { goBack, openRoute } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
 import { useBus } from '../../app/useBus';
+import { Arrow } from '../../components/Arrow';
 import { TOAST_3S, TOAST_SHORT, toast } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { isOk } from '../../net/request';
@@ -181,7 +182,7 @@ export default function FastPayment() {
             <Text style={form.customer ? styles.value : styles.hint} numberOfLines={1}>
               {form.customer ? form.customer.name : '选择客户'}
             </Text>
-            <Chevron />
+            <Arrow dir="right" />
           </Pressable>
         </View>
 
@@ -288,14 +289,6 @@ function PersonIcon() {
         strokeWidth={2}
         fill="none"
       />
-    </Svg>
-  );
-}
-
-function Chevron() {
-  return (
-    <Svg width={scaleSize(28)} height={scaleSize(28)} viewBox="0 0 24 24">
-      <Path d="M9 4 L17 12 L9 20" stroke="#999999" strokeWidth={2} fill="none" />
     </Svg>
   );
 }
