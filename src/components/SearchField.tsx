@@ -1,6 +1,7 @@
 // The search field of the list screens: a magnifier, the text and, while it holds text, a clear
 // mark. Typing changes only the text; the keyboard's submit closes the keyboard and searches with
-// the text; the clear mark empties the text without searching.
+// the text; the clear mark empties the text without searching. A host that searches as the text
+// is typed gives no onSubmit.
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -38,7 +39,7 @@ export function ClearTextButton({ onPress }: { onPress: () => void }) {
 export interface SearchFieldProps {
   value: string;
   onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
+  onSubmit?: (text: string) => void;
   placeholder: string;
   /** Offer the clear mark while the field holds text (the default). */
   clearable?: boolean;
@@ -64,11 +65,11 @@ export function SearchField({
         value={value}
         placeholder={placeholder}
         placeholderTextColor="#AAAAAA"
-        returnKeyType="search"
+        returnKeyType={onSubmit ? 'search' : undefined}
         onChangeText={onChange}
         onSubmitEditing={(e) => {
           Keyboard.dismiss();
-          onSubmit(e.nativeEvent.text ?? value);
+          onSubmit?.(e.nativeEvent.text ?? value);
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

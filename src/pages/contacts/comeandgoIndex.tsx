@@ -2,13 +2,14 @@
 // the sheet that collects a customer's balance or pays a supplier's.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderTextButton } from '../../app/header';
 import { openRoute, useComingIntoView } from '../../app/navigation';
 import { GREEN, RED } from '../../app/theme';
 import { OptionSheet } from '../../components/OptionSheet';
 import { PagedList } from '../../components/PagedList';
+import { SearchField } from '../../components/SearchField';
 import { toast, TOAST_3S, TOAST_SHORT } from '../../components/Toast';
 import { addCollection, listCustomerCompany, type ContactListFields } from '../../net/customerApi';
 import {
@@ -23,7 +24,7 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { ChevronDown, MagnifierIcon, PhoneIcon } from './contactParts';
+import { ChevronDown, PhoneIcon } from './contactParts';
 import {
   checkSheet,
   settlementFields,
@@ -276,17 +277,12 @@ export default function ComeandgoIndex() {
           <Text style={styles.sortText}>排序</Text>
           <ChevronDown />
         </Pressable>
-        <View style={styles.searchBox}>
-          <MagnifierIcon />
-          <TextInput
-            style={styles.searchInput}
-            value={qkeyword}
-            onChangeText={input_phone}
-            placeholder="请输入名称/手机号"
-            placeholderTextColor="#AAAAAA"
-            underlineColorAndroid="transparent"
-          />
-        </View>
+        <SearchField
+          value={qkeyword}
+          onChange={input_phone}
+          placeholder="请输入名称/手机号"
+          clearable={false}
+        />
       </View>
       <View style={styles.totals}>
         <Text style={styles.totalText} testID="contacts-total">
@@ -455,22 +451,6 @@ const styles = StyleSheet.create({
   },
   sortButton: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(20) },
   sortText: { fontSize: scaleSize(28), color: '#333333', marginRight: scaleSize(6) },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scaleSize(68),
-    borderRadius: scaleSize(34),
-    backgroundColor: '#F2F2F2',
-    paddingHorizontal: scaleSize(24),
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: scaleSize(12),
-    paddingVertical: 0,
-    fontSize: scaleSize(28),
-    color: '#333333',
-  },
   totals: {
     flexDirection: 'row',
     justifyContent: 'space-between',

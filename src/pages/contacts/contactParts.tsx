@@ -2,21 +2,10 @@
 // white section it sits in.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { GREEN } from '../../app/theme';
 import { scaleSize } from '../../utils';
-
-const ICON = scaleSize(30);
-
-export function MagnifierIcon() {
-  return (
-    <Svg width={ICON} height={ICON} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L21 21" stroke="#999999" strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export function ChevronDown({ color = '#333333' }: { color?: string }) {
   return (
