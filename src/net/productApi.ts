@@ -19,7 +19,6 @@ import type {
   TotalReport,
   TotalSale,
   TotalSupplier,
-  Typed,
 } from './records';
 import { request } from './request';
 import type { Code, Id, PagedResult } from './types';
