@@ -43,6 +43,10 @@ module.exports = {
   // A fresh checkout transforms React Native on first use; the first screen test
   // in a worker can take several seconds before it asserts anything.
   testTimeout: 30000,
+  // A worker that has run many screen files holds a heap of 500-650 MB; on a cold transform cache the
+  // last of them could not exit within Jest's half second at the end and was killed. Workers past this
+  // size after a file are replaced, so every worker ends small.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       ...preset(getAndroidPreset()),
