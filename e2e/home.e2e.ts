@@ -137,9 +137,13 @@ appTest('a message opened from "未处理" is marked read and leaves the list', 
   await shown(page).getByTestId('header-back').click();
   await badge(page).filter({ hasText: '13' }).waitFor();
   assert.ok(!(await rowIds(page)).includes(firstId));
+  // The unread list is asked again from its first page. Whether a second page follows depends on
+  // whether the first one's rows had filled the list when it was measured.
+  const asked = (await queries(MSGS)).map((q) => [q.state, q.page]);
+  assert.deepEqual(asked[0], ['-1', '1']);
   assert.deepEqual(
-    (await queries(MSGS)).map((q) => [q.state, q.page]),
-    [['-1', '1']],
+    asked,
+    asked.map((_, i) => ['-1', String(i + 1)]),
   );
 });
 
