@@ -27,6 +27,7 @@ function fakeList(rows: Row[], extra: Partial<PagedListState<Row>> = {}): PagedL
     ended: false,
     loading: false,
     page: 1,
+    generation: 1,
     lastResult: null,
     reload: jest.fn(async () => undefined),
     loadMore: jest.fn(),

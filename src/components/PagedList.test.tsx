@@ -255,3 +255,56 @@ describe('paged list', () => {
     expect(f.pages()).toEqual([1, 2, 1]);
   });
 });
+
+describe('native end of list', () => {
+  const scroll = () => screen.getByTestId('messages-scroll');
+  /** The list's own sizes as the device reports them. */
+  const sized = (visible: number, content: number) => {
+    fireEvent(scroll(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: visible } },
+    });
+    fireEvent(scroll(), 'contentSizeChange', 390, content);
+  };
+  /** The footer drawn for the rows now shown is laid out; the check waits a frame. */
+  const footerLaidOut = async () => {
+    fireEvent(screen.getByTestId('messages-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } },
+    });
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  };
+
+  test('a reload landing on the same content length still asks the next page', async () => {
+    const f = manualPages();
+    await openWith(f);
+    await answer(f.calls[0], page(rows(1, 10)));
+    // Ten rows of 40 and the footer in 800: the list reports its end.
+    sized(800, 440);
+    endReached();
+    await footerLaidOut();
+    expect(f.pages()).toEqual([1, 2]);
+    await answer(f.calls[1], { failed: true, message: '请求超时' });
+    await footerLaidOut();
+    expect(f.pages()).toEqual([1, 2]);
+
+    // Reloaded while hidden: the same ten rows come back at the same length, so the list's own
+    // report, given once per content length, stays silent.
+    await act(async () => {
+      void exposed.reload();
+    });
+    await answer(f.calls[2], page(rows(1, 10)));
+    expect(f.pages()).toEqual([1, 2, 1]);
+    await footerLaidOut();
+    expect(f.pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  test('a first page that fills the screen asks nothing by itself', async () => {
+    const f = manualPages();
+    await openWith(f);
+    await answer(f.calls[0], page(rows(1, 10)));
+    sized(400, 1040);
+    await footerLaidOut();
+    expect(f.pages()).toEqual([1]);
+  });
+});

@@ -143,3 +143,128 @@ describe('web pull-down', () => {
     expect(screen.getByText('row 9')).toBeTruthy();
   });
 });
+
+describe('web end of list', () => {
+  const ROW = 40;
+  const FOOTER = 40;
+  /** The scroll box as the browser would measure it: rows of ROW px and the footer. */
+  const box = { visible: 800, offset: 0, rowHeight: ROW };
+  function measured(scroller: HTMLElement) {
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => box.visible });
+    Object.defineProperty(scroller, 'scrollHeight', {
+      configurable: true,
+      get: () => exposed.rows.length * box.rowHeight + FOOTER,
+    });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => box.offset });
+  }
+  const frames = () =>
+    act(async () => {
+      for (let i = 0; i < 3; i += 1) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const pages = () => calls.map((c) => c.page);
+  /** The list's size as react-native-web reports it when the screen shows again. */
+  const laidOut = (scroller: HTMLElement) =>
+    act(async () => {
+      const handler = (scroller as unknown as Record<string, (e: unknown) => void>)
+        .__reactLayoutHandler;
+      handler({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: box.visible } } });
+    });
+  const scrollTo = (scroller: HTMLElement, offset: number) =>
+    act(async () => {
+      box.offset = offset;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+
+  async function open(rowHeight: number) {
+    Object.assign(box, { visible: 800, offset: 0, rowHeight });
+    calls.length = 0;
+    render(<Screen />);
+    const scroller = screen.getByTestId('messages-scroll');
+    measured(scroller);
+    await act(async () => {
+      void exposed.reload();
+    });
+    return scroller;
+  }
+
+  test('a reload while hidden that lands on the same rows asks the next page again once shown', async () => {
+    const scroller = await open(ROW);
+    await act(async () => calls[0].resolve({ msg: 1, data: { resultList: ids(1, 10) } }));
+    await frames();
+    // Ten rows leave room below: page 2 is asked by the list itself.
+    expect(pages()).toEqual([1, 2]);
+    await act(async () => calls[1].resolve({ msg: 1, data: { resultList: ids(11, 2) } }));
+    await frames();
+    expect(exposed.rows).toHaveLength(12);
+
+    // Covered by another screen; the list reloads underneath and its page comes at once.
+    box.visible = 0;
+    await act(async () => {
+      void exposed.reload();
+      calls[2].resolve({ msg: 1, data: { resultList: ids(1, 10) } });
+    });
+    await frames();
+    expect(pages()).toEqual([1, 2, 1]);
+
+    box.visible = 800;
+    await laidOut(scroller);
+    await frames();
+    expect(pages()).toEqual([1, 2, 1, 2]);
+    await act(async () => calls[3].resolve({ msg: 1, data: { resultList: ids(11, 3) } }));
+    await frames();
+    expect(exposed.rows).toHaveLength(13);
+    expect(screen.getByText('没有更多数据了~')).toBeTruthy();
+  });
+
+  test('a full first page asks nothing until a scroll brings the end within reach', async () => {
+    const scroller = await open(100);
+    await act(async () => calls[0].resolve({ msg: 1, data: { resultList: ids(1, 10) } }));
+    await frames();
+    await laidOut(scroller);
+    await frames();
+    expect(pages()).toEqual([1]);
+    // 1040 px of content in 800: 200 px down leaves the end 40 px away, within 10 % of 800.
+    await scrollTo(scroller, 100);
+    await frames();
+    expect(pages()).toEqual([1]);
+    await scrollTo(scroller, 200);
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+  });
+
+  test('an end reached by a scroll right after a page renders is not lost', async () => {
+    const scroller = await open(100);
+    await act(async () => calls[0].resolve({ msg: 1, data: { resultList: ids(1, 10) } }));
+    await frames();
+    await scrollTo(scroller, 10 * 100 + FOOTER - 800);
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+    // Page 2 is drawn, and at once the user is at its end: the list's own report of it is
+    // dropped in a browser while its visible rows lag behind.
+    await act(async () => calls[1].resolve({ msg: 1, data: { resultList: ids(11, 10) } }));
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+    await scrollTo(scroller, 20 * 100 + FOOTER - 800);
+    await frames();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  test('a failed page is asked again only once the end is reached again', async () => {
+    const scroller = await open(100);
+    await act(async () => calls[0].resolve({ msg: 1, data: { resultList: ids(1, 10) } }));
+    await scrollTo(scroller, 240);
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+    await act(async () => calls[1].resolve({ failed: true, message: '请求超时' }));
+    await frames();
+    await scrollTo(scroller, 230);
+    await frames();
+    expect(pages()).toEqual([1, 2]);
+    await scrollTo(scroller, 0);
+    await frames();
+    await scrollTo(scroller, 240);
+    await frames();
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+});

@@ -1,10 +1,12 @@
 // Web build of the paged list. react-native-web's RefreshControl draws a plain View, so the
 // pull-down is done here: a touch or mouse drag downwards while the list sits at its top.
-// Its list also asks for more only on a scroll, so a page whose rows don't reach the end
-// threshold asks for the next one here, as a native list does, until the list fills or ends.
+// Its list's end report is not to be relied on, so the end is checked here (see below): a page
+// whose rows don't reach the end threshold asks for the next one, as a native list does, until
+// the list fills or ends.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { EndWatch, rowsKey } from './endOfList';
 import {
   PULL_TEXT,
   PULL_TRIGGER,
@@ -59,40 +61,49 @@ export function PagedList<T>({
   });
   const [pull, setPull] = useState(0);
 
-  // Short pages: the end is asked for at most once per number of rows shown, by a scroll or
-  // here while the rows end within the threshold; so a page that failed is not asked again
-  // by itself, but only by reaching the end again or a pull-down.
+  // The end is checked here, on the page itself, rather than by the list's own report: that
+  // report comes once per content length, is dropped while its visible rows lag behind new data
+  // (a scroll right after a page lands), and may come while the first rows are still being
+  // measured. The check runs after the rows are laid out, on every scroll and on size changes.
   const latest = useRef({ list, threshold, onEndReached });
   useLayoutEffect(() => {
     latest.current = { list, threshold, onEndReached };
   });
-  const askedAtRows = useRef(-1);
-  const endReached = useCallback(() => {
-    const { list: l, onEndReached: given } = latest.current;
-    askedAtRows.current = l.rows.length;
-    (given ?? l.loadMore)();
+  const watch = useRef(new EndWatch());
+  const endCheck = useCallback(() => {
+    const { list: l, threshold: t, onEndReached: given } = latest.current;
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || l.rows.length === 0) return;
+    const box = { visible: node.clientHeight, content: node.scrollHeight, offset: node.scrollTop };
+    const key = rowsKey(l.generation, l.rows.length);
+    if (watch.current.check(key, box, t, l.ended || l.loading)) (given ?? l.loadMore)();
   }, []);
-  const fillCheck = useCallback(() => {
-    const { list: l, threshold: t } = latest.current;
-    const count = l.rows.length;
-    if (count === 0) {
-      // A reload or a clear starts a new list.
-      askedAtRows.current = -1;
+  // One check a frame at most, when the browser knows the rows' heights.
+  const frame = useRef<number | null>(null);
+  const checkSoon = useCallback(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      endCheck();
       return;
     }
-    if (l.ended || l.loading || askedAtRows.current === count) return;
-    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
-    // A hidden list (a tab not shown) has no height and asks nothing until it shows.
-    if (!node || node.clientHeight <= 0) return;
-    const fromEnd = node.scrollHeight - node.clientHeight - node.scrollTop;
-    if (fromEnd <= t * node.clientHeight) endReached();
-  }, [endReached]);
-  // After the rows have been laid out: a frame later, when the browser knows their height.
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      endCheck();
+    });
+  }, [endCheck]);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  useEffect(checkSoon, [checkSoon, list.generation, list.rows.length, list.loading, list.ended]);
   useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return undefined;
-    const frame = requestAnimationFrame(fillCheck);
-    return () => cancelAnimationFrame(frame);
-  }, [fillCheck, list.rows.length, list.loading, list.ended]);
+    const node = listRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    node.addEventListener('scroll', checkSoon, { passive: true });
+    return () => node.removeEventListener('scroll', checkSoon);
+  }, [checkSoon]);
 
   useEffect(() => {
     const el = wrapRef.current as unknown as HTMLElement | null;
@@ -213,10 +224,8 @@ export function PagedList<T>({
         ListHeaderComponent={ListHeaderComponent}
         ItemSeparatorComponent={ItemSeparatorComponent}
         contentContainerStyle={contentContainerStyle}
-        onEndReached={endReached}
-        onEndReachedThreshold={threshold}
-        onContentSizeChange={fillCheck}
-        onLayout={fillCheck}
+        onContentSizeChange={checkSoon}
+        onLayout={checkSoon}
         ListFooterComponent={
           renderFooter ? (
             <View testID={`${testID}-footer`}>{renderFooter()}</View>

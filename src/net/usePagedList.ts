@@ -32,6 +32,8 @@ export interface PagedListState<T> {
   loading: boolean;
   /** Number of the last page received; 0 before the first. */
   page: number;
+  /** Goes up with every reload and clear: marks kept about this list's rows belong to one value. */
+  generation: number;
   /** The data of the last successful reply since the latest reload, for totals and allcount. */
   lastResult: PagedResult<T> | null;
   /**
@@ -52,6 +54,7 @@ export interface PagedListState<T> {
 interface Snapshot<T> {
   rows: T[];
   page: number;
+  generation: number;
   more: boolean;
   inFlight: boolean;
   refreshing: boolean;
@@ -59,13 +62,13 @@ interface Snapshot<T> {
 }
 
 interface Inner<T> extends Snapshot<T> {
-  generation: number;
   started: boolean;
 }
 
 const initial = <T>(): Snapshot<T> => ({
   rows: [],
   page: 0,
+  generation: 0,
   more: true,
   inFlight: false,
   refreshing: false,
@@ -87,7 +90,7 @@ export function usePagedList<T>({
     settings.current = { pageSize, endOnFailure };
   });
 
-  const inner = useRef<Inner<T>>({ ...initial<T>(), generation: 0, started: false });
+  const inner = useRef<Inner<T>>({ ...initial<T>(), started: false });
   const [view, setView] = useState<Snapshot<T>>(initial);
   const mounted = useRef(true);
   useEffect(() => {
@@ -98,8 +101,8 @@ export function usePagedList<T>({
   }, []);
 
   const publish = useCallback(() => {
-    const { rows, page, more, inFlight, refreshing, lastResult } = inner.current;
-    setView({ rows, page, more, inFlight, refreshing, lastResult });
+    const { rows, page, generation, more, inFlight, refreshing, lastResult } = inner.current;
+    setView({ rows, page, generation, more, inFlight, refreshing, lastResult });
   }, []);
 
   const ask = useCallback(
@@ -185,6 +188,7 @@ export function usePagedList<T>({
       ended: !view.more,
       loading: view.inFlight,
       page: view.page,
+      generation: view.generation,
       lastResult: view.lastResult,
       reload,
       loadMore,
