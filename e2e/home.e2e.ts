@@ -14,10 +14,14 @@ import {
   login,
   openLoggedIn,
   OWNER,
+  pagedList,
   pressCashierTabLabel,
   queries,
   requestLog,
+  scrollUntilInSight,
   shown,
+  waitForCount,
+  waitForValue,
   waitUntil,
   toast,
   waitForRequest,
@@ -65,15 +69,10 @@ appTest(
       page: '1',
     });
 
-    // Fourteen unprocessed messages: ten rows and a second page of four.
+    // Fourteen unprocessed messages: ten rows and a second page of four, reached by scrolling.
     await badge(page).filter({ hasText: '14' }).waitFor();
-    assert.equal((await rowIds(page)).length, 10);
-    await shown(page)
-      .getByTestId(/^msg-\d+$/)
-      .last()
-      .scrollIntoViewIfNeeded();
-    await shown(page).getByText('没有更多数据了~').waitFor();
-    assert.equal((await rowIds(page)).length, 14);
+    await scrollUntilInSight(page, pagedList(page), shown(page).getByText('没有更多数据了~'));
+    await waitForCount(shown(page).getByTestId(/^msg-\d+$/), 14);
     assert.deepEqual(
       (await queries(MSGS)).map((q) => q.page),
       ['1', '2'],
@@ -269,9 +268,9 @@ appTest('"切换账号" asks first, then another user logs in and Home follows',
   await shown(page).getByText('切换账号', { exact: true }).click();
   await shown(page).getByText('确定', { exact: true }).click();
   await shown(page).getByText('账号登录').waitFor();
-  // The form starts with the numbers of the last login.
-  assert.equal(await shown(page).getByPlaceholder('请输入手机号').inputValue(), OWNER.phone);
-  assert.equal(await shown(page).getByPlaceholder('请输入密码').inputValue(), DEMO_PASSWORD);
+  // The form starts with the numbers of the last login, read from storage as the screen opens.
+  await waitForValue(shown(page).getByPlaceholder('请输入手机号'), OWNER.phone);
+  await waitForValue(shown(page).getByPlaceholder('请输入密码'), DEMO_PASSWORD);
 
   await clearLog();
   await login(page, CASHIER.phone, DEMO_PASSWORD);
@@ -295,26 +294,18 @@ appTest(
     await home(page);
     await badge(page).filter({ hasText: '14' }).waitFor();
     await clearLog();
-    await shown(page)
-      .getByTestId(/^msg-\d+$/)
-      .last()
-      .scrollIntoViewIfNeeded();
+    const rows = shown(page).getByTestId(/^msg-\d+$/);
+    await scrollUntilInSight(page, pagedList(page), rows.nth(9));
     await toast(page, '请求超时').waitFor({ timeout: 8000 });
     assert.equal((await rowIds(page)).length, 10);
     assert.equal(await shown(page).getByText('没有更多数据了~').count(), 0);
+    assert.equal(held, 1);
 
     // Reaching the end again asks once more, and this time the page comes.
-    await shown(page)
-      .getByTestId(/^msg-\d+$/)
-      .first()
-      .scrollIntoViewIfNeeded();
-    await shown(page)
-      .getByTestId(/^msg-\d+$/)
-      .last()
-      .scrollIntoViewIfNeeded();
-    await shown(page).getByText('没有更多数据了~').waitFor();
-    assert.equal((await rowIds(page)).length, 14);
-    assert.ok(held >= 2);
+    await scrollUntilInSight(page, pagedList(page), rows.first(), { down: false });
+    await scrollUntilInSight(page, pagedList(page), shown(page).getByText('没有更多数据了~'));
+    await waitForCount(rows, 14);
+    assert.equal(held, 2);
   },
   { timeout: 90_000 },
 );

@@ -1,6 +1,8 @@
 // Lists whose first page of short rows leaves room below: the next page follows unasked.
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   appTest,
   clearLog,
@@ -8,34 +10,41 @@ import {
   openCashDesk,
   openFromDrawer,
   openGoodsTab,
+  listOf,
   queries,
+  scrollUntilInSight,
   shown,
   waitForRequest,
+  waitUntil,
 } from './lib';
 
-appTest(
-  "the cash desk's customer picker reaches its 12th customer without a scroll",
-  async ({ page, errors }) => {
-    await openCashDesk(page);
-    await clearLog();
-    await shown(page).getByTestId('sale-customer').click();
-    // The seed's twelve customers, newest first: 王建国 (3001) is the twelfth, on page 2.
-    const twelfth = shown(page).getByTestId('contact-row-3001');
-    await twelfth.waitFor();
-    assert.equal(await shown(page).locator('[data-testid^="contact-row-"]').count(), 12);
-    const pages = (await queries('/customerCompany/listCustomerCompany.json')).map((q) => q.page);
-    assert.deepEqual(pages, ['1', '2']);
+const CONTACTS = '/customerCompany/listCustomerCompany.json';
+const contactRows = (page: Page) => shown(page).locator('[data-testid^="contact-row-"]');
 
-    await twelfth.click();
-    await shown(page).getByTestId('sale-customer-name').filter({ hasText: '王建国' }).waitFor();
-    assert.deepEqual(errors.page, []);
-  },
-);
+appTest("the cash desk's customer picker reaches its 12th customer", async ({ page, errors }) => {
+  await openCashDesk(page);
+  await clearLog();
+  await shown(page).getByTestId('sale-customer').click();
+  // The seed's twelve customers, newest first: 王建国 (3001) is the twelfth, on page 2, which
+  // comes by itself where ten rows leave room below and with a scroll where they don't.
+  const twelfth = shown(page).getByTestId('contact-row-3001');
+  await shown(page).getByTestId('contact-row-3012').waitFor();
+  await scrollUntilInSight(page, listOf(page, contactRows(page)), twelfth);
+  assert.equal(await contactRows(page).count(), 12);
+  const pages = (await queries(CONTACTS)).map((q) => q.page);
+  assert.deepEqual(pages, ['1', '2']);
+
+  await twelfth.click();
+  await shown(page).getByTestId('sale-customer-name').filter({ hasText: '王建国' }).waitFor();
+  assert.deepEqual(errors.page, []);
+});
 
 appTest('"员工管理" lists all twelve staff members of the company', async ({ page, errors }) => {
   await openFromDrawer(page, '员工管理');
-  await shown(page).getByTestId('staff-row-12').waitFor();
-  assert.equal(await shown(page).locator('[data-testid^="staff-row-"]').count(), 12);
+  const rows = shown(page).locator('[data-testid^="staff-row-"]');
+  await shown(page).getByTestId('staff-row-1').waitFor();
+  await scrollUntilInSight(page, listOf(page, rows), shown(page).getByTestId('staff-row-12'));
+  assert.equal(await rows.count(), 12);
   await shown(page).getByText('没有更多数据了~', { exact: true }).waitFor();
   assert.deepEqual(errors.page, []);
 });
@@ -44,32 +53,41 @@ appTest(
   'a failed second page is not asked again by itself; a pull-down asks both again',
   async ({ page, errors }) => {
     await openCashDesk(page);
-    const path = '/customerCompany/listCustomerCompany.json';
-    await fault(path, { delayMs: 1 });
-    await fault(path, { fail: 'status' });
+    await fault(CONTACTS, { delayMs: 1 });
+    await fault(CONTACTS, { fail: 'status' });
     await clearLog();
     await shown(page).getByTestId('sale-customer').click();
+    const list = listOf(page, contactRows(page));
     await shown(page).getByTestId('contact-row-3003').waitFor();
-    await waitForRequest(path, (e) => e.query.page === '2');
+    // At the end of the first page, by itself or by a scroll, page 2 is asked and fails.
+    await scrollUntilInSight(page, list, shown(page).getByTestId('contact-row-3003'));
+    await waitForRequest(CONTACTS, (e) => e.query.page === '2');
     // Some frames for a repeat that must not come.
     await page.waitForTimeout(500);
     assert.deepEqual(
-      (await queries(path)).map((q) => q.page),
+      (await queries(CONTACTS)).map((q) => q.page),
       ['1', '2'],
     );
-    assert.equal(await shown(page).locator('[data-testid^="contact-row-"]').count(), 10);
+    assert.equal(await contactRows(page).count(), 10);
 
-    // The ten rows don't fill the window, so a pull-down is the way to ask again.
-    const row = await shown(page).getByTestId('contact-row-3012').boundingBox();
+    // Back at the top, a pull-down starts again from page 1.
+    const top = shown(page).getByTestId('contact-row-3012');
+    await scrollUntilInSight(page, list, top, { down: false });
+    await page.mouse.wheel(0, -2000);
+    await waitUntil(() => list.evaluate((el) => el.scrollTop === 0), 'the list at its top');
+    const row = await top.boundingBox();
     assert.ok(row);
     await page.mouse.move(row.x + 10, row.y + 5);
     await page.mouse.down();
     await page.mouse.move(row.x + 10, row.y + 305, { steps: 15 });
     await page.mouse.up();
-    await shown(page).getByTestId('contact-row-3001').waitFor();
-    // The list starts again from page 1, and its page 2 follows by itself.
-    assert.deepEqual((await queries(path)).map((q) => q.page).slice(-2), ['1', '2']);
-    assert.equal(await shown(page).locator('[data-testid^="contact-row-"]').count(), 12);
+    await waitUntil(
+      async () => (await queries(CONTACTS)).filter((q) => q.page === '1').length === 2,
+      'page 1 asked again',
+    );
+    await scrollUntilInSight(page, list, shown(page).getByTestId('contact-row-3001'));
+    assert.deepEqual((await queries(CONTACTS)).map((q) => q.page).slice(-2), ['1', '2']);
+    assert.equal(await contactRows(page).count(), 12);
     assert.deepEqual(errors.page, []);
   },
 );

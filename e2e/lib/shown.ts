@@ -47,6 +47,15 @@ export async function waitUntil(
   }
 }
 
+/** Waits until the field `target` holds `value` (one filled in after the screen opened). */
+export async function waitForValue(target: Locator, value: string, timeoutMs = 10_000) {
+  await waitUntil(
+    async () => (await target.inputValue().catch(() => null)) === value,
+    `${target} = ${value}`,
+    timeoutMs,
+  );
+}
+
 /** Waits until `target` matches exactly `n` elements. */
 export async function waitForCount(target: Locator, n: number, timeoutMs = 10_000) {
   await waitUntil(async () => (await target.count()) === n, `${target} × ${n}`, timeoutMs);
@@ -81,3 +90,55 @@ export async function pressCashierTabLabel(page: Page): Promise<void> {
   }
   await page.mouse.click(point.x, point.y);
 }
+
+/** Whether a person sees `target`: in the window and not covered at its middle. */
+export async function inSight(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  return target
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const x = r.left + r.width / 2;
+      const y = r.top + Math.min(r.height / 2, 10);
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    })
+    .catch(() => false);
+}
+
+/**
+ * Scrolls `list` with the mouse wheel, as a person does, until `target` is in sight; when the
+ * rows don't fill the list there is nothing to scroll, and the wheel only waits for them.
+ */
+export async function scrollUntilInSight(
+  page: Page,
+  list: Locator,
+  target: Locator,
+  { down = true, timeoutMs = 15_000 }: { down?: boolean; timeoutMs?: number } = {},
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await inSight(target))) {
+    if (Date.now() > until) throw new Error(`${target} not in sight within ${timeoutMs} ms`);
+    const box = await list.first().boundingBox();
+    const window = page.viewportSize();
+    if (box && window) {
+      const top = Math.max(box.y, 0);
+      const bottom = Math.min(box.y + box.height, window.height);
+      await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2);
+      await page.mouse.wheel(0, down ? 300 : -300);
+    }
+    await page.waitForTimeout(120);
+  }
+}
+
+/** The scrolling box of the paged list with this testID, as shown. */
+export const pagedList = (page: Page, testID = 'paged-list'): Locator =>
+  shown(page).getByTestId(`${testID}-scroll`);
+
+/** The scrolling box of the shown paged list that holds these rows. */
+export const listOf = (page: Page, rows: Locator): Locator =>
+  shown(page)
+    .getByTestId(/-scroll$/)
+    .filter({ has: rows });

@@ -214,6 +214,8 @@ describe('web end of list', () => {
     await act(async () => calls[3].resolve({ msg: 1, data: { resultList: ids(11, 3) } }));
     await frames();
     expect(exposed.rows).toHaveLength(13);
+    // Drawn, not only received: the list cannot be scrolled to bring them in.
+    expect(screen.getByText('row 13')).toBeTruthy();
     expect(screen.getByText('没有更多数据了~')).toBeTruthy();
   });
 

@@ -219,6 +219,10 @@ export function PagedList<T>({
         ref={listRef}
         testID={`${testID}-scroll`}
         data={list.rows}
+        // Every row received is drawn at once. The browser list otherwise draws rows past its
+        // first ten only once it has measured itself anew: rows that came while it was hidden, or
+        // right after a page, stayed undrawn below a list too short to scroll.
+        initialNumToRender={Math.max(10, list.rows.length)}
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         ListHeaderComponent={ListHeaderComponent}
