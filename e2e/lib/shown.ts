@@ -120,13 +120,36 @@ export async function scrollUntilInSight(
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await inSight(target))) {
-    if (Date.now() > until) throw new Error(`${target} not in sight within ${timeoutMs} ms`);
     const box = await list.first().boundingBox();
     const window = page.viewportSize();
-    if (box && window) {
-      const top = Math.max(box.y, 0);
-      const bottom = Math.min(box.y + box.height, window.height);
-      await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2);
+    const at = box &&
+      window && {
+        x: box.x + box.width / 2,
+        y: (Math.max(box.y, 0) + Math.min(box.y + box.height, window.height)) / 2,
+      };
+    if (Date.now() > until) {
+      // What the list and the spot under the wheel were, to tell a stuck list from a covered one.
+      const state = await list
+        .first()
+        .evaluate(
+          (el, p) => ({
+            scrollTop: el.scrollTop,
+            scrollHeight: el.scrollHeight,
+            clientHeight: el.clientHeight,
+            underWheel: p
+              ? (document.elementFromPoint(p.x, p.y)?.outerHTML ?? '').slice(0, 120)
+              : '',
+            wheelOnList: p ? el.contains(document.elementFromPoint(p.x, p.y)) : false,
+          }),
+          at,
+        )
+        .catch((e: Error) => e.message);
+      throw new Error(
+        `${target} not in sight within ${timeoutMs} ms; list ${JSON.stringify(state)}`,
+      );
+    }
+    if (at) {
+      await page.mouse.move(at.x, at.y);
       await page.mouse.wheel(0, down ? 300 : -300);
     }
     await page.waitForTimeout(120);
