@@ -517,6 +517,89 @@ describe('staff', () => {
     });
   });
 
+  describe('of an account that works in two companies', () => {
+    // The owner works in company 1 (stores 11, 12) and as 店长 in store 21 of company 2.
+    const ownerInCompany2 = (change: object = {}) => ({
+      companyId: 2,
+      id: 1,
+      name: '张店长',
+      phone: OWNER,
+      jobNumber: 'FS001',
+      remarks: '老板',
+      state: 1,
+      qzCompanyStoreUserRoleList: [{ companyId: 2, storeId: 21, userId: 1, roleId: 5 }],
+      ...change,
+    });
+
+    /** 卫店员 (21) made 店长 of store 21 by the owner, with a password of his own. */
+    async function managerOfCompany2() {
+      const owner = await s.login();
+      const promoted = await s.post('/companyUser/addOrUpdateUser', {}, owner, {
+        companyId: 2,
+        id: 21,
+        name: '卫店员',
+        phone: '13800000021',
+        jobNumber: 'LY001',
+        remarks: '',
+        state: 1,
+        qzCompanyStoreUserRoleList: [{ companyId: 2, storeId: 21, userId: 21, roleId: 5 }],
+      });
+      expect(promoted.msg).toBe(1);
+      await s.get('/api/login/sendSms', { phone: '13800000021', type: 'modifyPwd' });
+      await s.post('/api/login/checkSmsCode', {
+        phone: '13800000021',
+        smsCode: lastSmsCode(s, '13800000021'),
+      });
+      expect(
+        (await s.post('/api/login/forgetPwd', { phone: '13800000021', pwd: 'lvye21' })).msg,
+      ).toBe(1);
+      return s.login('13800000021', 'lvye21');
+    }
+
+    it.each([
+      ['the phone', { phone: '13800000099' }],
+      ['the name', { name: '张三' }],
+      ['the state', { state: -1 }],
+      ['the job number', { jobNumber: 'LY099' }],
+      ['the remarks', { remarks: '已离职' }],
+    ])('keeps %s from a manager of the other company', async (_what, change) => {
+      const manager = await managerOfCompany2();
+      expect(
+        await s.post('/companyUser/addOrUpdateUser', {}, manager, ownerInCompany2(change)),
+      ).toEqual({
+        msg: -1,
+        data: '该员工也在其他公司任职，只能修改其在本公司的角色',
+      });
+      const login = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(login.data.tjUser).toEqual({ id: 1, name: '张店长', phone: OWNER });
+      expect(login.data.storeList.map((x: { id: number }) => x.id)).toEqual([11, 12, 21]);
+    });
+
+    it('lets that company change its own roles for him, and him his own details', async () => {
+      const manager = await managerOfCompany2();
+      const roles = [{ companyId: 2, storeId: 22, userId: 1, roleId: 6 }];
+      const moved = ownerInCompany2({ qzCompanyStoreUserRoleList: roles });
+      expect((await s.post('/companyUser/addOrUpdateUser', {}, manager, moved)).msg).toBe(1);
+      const owner = await s.login();
+      const login = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(login.data.storeList.map((x: { id: number }) => x.id)).toEqual([11, 12, 22]);
+      // He himself may, from company 1 where he is 店长.
+      const renamed = ownerInCompany2({
+        companyId: 1,
+        name: '张老板',
+        qzCompanyStoreUserRoleList: [11, 12].map((storeId) => ({
+          companyId: 1,
+          storeId,
+          userId: 1,
+          roleId: 1,
+        })),
+      });
+      expect((await s.post('/companyUser/addOrUpdateUser', {}, owner, renamed)).msg).toBe(1);
+      const after = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(after.data.tjUser.name).toBe('张老板');
+    });
+  });
+
   it('refuses staff edits by the cashier', async () => {
     const token = await s.login(CASHIER);
     expect(await s.post('/companyUser/addOrUpdateUser', {}, token, member())).toEqual({
