@@ -132,6 +132,7 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
             query,
             body,
             session: null,
+            peer: request.ip,
             origin: originOf(request),
           };
           if (!opts.open) {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { lastSmsCode, testServer } from '../testkit';
@@ -126,6 +127,7 @@ describe('guessing and sessions', () => {
         loginLockMs: 30_000,
         smsResendMs: 60_000,
         sessionIdleMs: 1000,
+        recoveryWindowMs: 300_000,
       });
       const token = await t.login(CASHIER);
       t.clock.now += 1000;
@@ -213,7 +215,7 @@ describe('password recovery', () => {
     expect(await check('验证码六个字')).toEqual({ msg: -1, data: '验证码错误' });
   });
 
-  it('lets a code live five minutes and a check ten', async () => {
+  it('lets a code live five minutes, and a check open the reset for five', async () => {
     await send();
     s.clock.now += minutes(5) + 1;
     expect(await check(lastSmsCode(s, CASHIER))).toEqual({
@@ -224,7 +226,65 @@ describe('password recovery', () => {
     await send();
     s.clock.now += minutes(4);
     expect((await check(lastSmsCode(s, CASHIER))).msg).toBe(1);
-    s.clock.now += minutes(10) + 1;
+    s.clock.now += minutes(5) + 1;
+    expect(await reset('newpass1')).toEqual({ msg: -1, data: '请先完成短信验证' });
+
+    s.clock.now += minutes(1);
+    await send();
+    await check(lastSmsCode(s, CASHIER));
+    s.clock.now += minutes(5);
+    expect((await reset('newpass1')).msg).toBe(1);
+  });
+
+  /** A protocol POST from another address of this machine: another caller. */
+  const fromElsewhere = (path: string, query: Record<string, string>) =>
+    new Promise<{ msg: number; data: unknown }>((resolve, reject) => {
+      const url = new URL(`/raderaziru${path}?${new URLSearchParams(query)}`, s.origin);
+      const req = request(
+        url,
+        {
+          method: 'POST',
+          localAddress: '127.0.0.2',
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('opens the reset to the caller that checked the code, not to another caller', async () => {
+    await send();
+    expect((await check(lastSmsCode(s, CASHIER))).msg).toBe(1);
+    expect(await fromElsewhere('/api/login/forgetPwd', { phone: CASHIER, pwd: 'taken1' })).toEqual({
+      msg: -1,
+      data: '请先完成短信验证',
+    });
+    // The other caller's try neither used the window up nor set the password.
+    expect((await reset('newpass1')).msg).toBe(1);
+    expect((await s.get('/api/login/loginPwd', { phone: CASHIER, pwd: 'newpass1' })).msg).toBe(1);
+
+    // And the other way round: a check from elsewhere opens nothing here.
+    s.clock.now += minutes(1);
+    await send();
+    const checked = await fromElsewhere('/api/login/checkSmsCode', {
+      phone: CASHIER,
+      smsCode: lastSmsCode(s, CASHIER),
+    });
+    expect(checked.msg).toBe(1);
+    expect(await reset('newpass2')).toEqual({ msg: -1, data: '请先完成短信验证' });
+  });
+
+  it('closes a window that a new code was asked for after', async () => {
+    await send();
+    await check(lastSmsCode(s, CASHIER));
+    s.clock.now += minutes(1);
+    await send();
     expect(await reset('newpass1')).toEqual({ msg: -1, data: '请先完成短信验证' });
   });
 
