@@ -278,7 +278,7 @@ describe('the store or company a call acts on', () => {
         else if (route.method === 'POST')
           out.push({
             label: `${route.path} body ${name} ${value}`,
-            route: { ...route, body: { ...route.body, [name]: value } },
+            route: { ...route, body: { [name]: value } },
           });
       }
     }
