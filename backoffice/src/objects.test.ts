@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { routes } from './__fixtures__/routes';
+import { stateOf } from './server';
 import { isUploadKey, MAX_PICTURE_BYTES, UPLOAD_TOKEN_TTL_MS } from './objects';
 import { testServer } from './testkit';
 import type { TestServer } from './testkit';
@@ -222,6 +223,20 @@ describe('addresses of pictures', () => {
       token,
     );
     expect(booked.data.billImage).toBe(address());
+  });
+
+  it('lets an edit send back the picture a product already has', async () => {
+    // A picture kept from before the stand-in judged them, or from another public address.
+    const old = 'http://127.0.0.1:9/objects/duvavidovedevi/20261226/1798257600000.jpg';
+    stateOf(s.app).products.find((p) => p.id === 1001)!.productImage = old;
+    const token = await s.login();
+    const edit = (productImage: string) =>
+      s.post(update.path, {}, token, { ...update.body, productImage, remark: productImage });
+    expect((await edit(old)).msg).toBe(1);
+    expect(await edit(old.replace(':9', ':10'))).toEqual({
+      msg: -1,
+      data: '商品图片无效，请重新上传',
+    });
   });
 
   /** A protocol GET with the Host header a client chose. */
