@@ -227,3 +227,84 @@ describe('the cashier of the seed, whose role refuses purchases (30)', () => {
     }
   });
 });
+
+describe('the store or company a call acts on', () => {
+  // A record of store 21 (company 2) for each kind of record a route may name by `id`.
+  const FOREIGN_ID: [string, number][] = [
+    ['/productStore/', 1035],
+    ['/customerCompany/', 3030],
+    ['/orderSale/', 9028],
+    ['/appRoleMenu/', 5],
+    ['/companyUser/', 21],
+    ['/companyStore/', 21],
+  ];
+  const FOREIGN = { storeId: 21, companyId: 2 } as const;
+
+  /** The owner keeps 店长 in store 21 (company 2) and holds a role without any menu in 11 and 12. */
+  async function ownerOnlyManagerOfStore21() {
+    await cashierWithout(leaves);
+    const demoted = await s.post('/companyUser/addOrUpdateUser', {}, owner, {
+      qzCompanyStoreUserRoleList: [
+        { companyId: 1, storeId: 11, userId: 1, roleId: 2 },
+        { companyId: 1, storeId: 12, userId: 1, roleId: 2 },
+      ],
+      name: '张店长',
+      jobNumber: 'FS001',
+      phone: '13800000001',
+      companyId: 1,
+      state: 1,
+      remarks: '老板',
+      id: 1,
+    });
+    expect(demoted.msg).toBe(1);
+    return s.login();
+  }
+
+  /** Each call of store 11 with a field naming store 21 (or its record) on the other side too. */
+  function decoys(): { label: string; route: Route }[] {
+    const out: { label: string; route: Route }[] = [];
+    for (const route of routes) {
+      if (MENUS[route.path].length === 0) continue;
+      const foreignId = FOREIGN_ID.find(([prefix]) => route.path.startsWith(prefix))?.[1];
+      for (const name of ['storeId', 'companyId', 'id'] as const) {
+        const value = name === 'id' ? foreignId : FOREIGN[name];
+        if (value === undefined) continue;
+        // A JSON body takes a decoy in the query; a query POST one in a body (a GET has none).
+        if (route.body)
+          out.push({
+            label: `${route.path} ?${name}=${value}`,
+            route: { ...route, query: { ...route.query, [name]: value } },
+          });
+        else if (route.method === 'POST')
+          out.push({
+            label: `${route.path} body ${name} ${value}`,
+            route: { ...route, body: { [name]: value } },
+          });
+      }
+    }
+    return out;
+  }
+
+  it('is judged there: a decoy of a store where the role would pass gets nothing through', async () => {
+    const token = await ownerOnlyManagerOfStore21();
+    const tried = decoys();
+    expect(tried.length).toBeGreaterThanOrEqual(20);
+    const through: string[] = [];
+    for (const { label, route } of tried) {
+      const before = saved();
+      const reply = await call(route, token);
+      if (reply.msg === 1 || saved() !== before) through.push(`${label}: ${JSON.stringify(reply)}`);
+    }
+    expect(through).toEqual([]);
+  });
+
+  it('refuses a call whose query and body name two stores, even both its own', async () => {
+    const add = routes.find((r) => r.path === '/productStore/addProductStore.json')!;
+    expect(await call({ ...add, query: { storeId: 12 } }, owner)).toEqual({
+      msg: -1,
+      data: '请求内容前后不一致',
+    });
+    // The same store in both is one store.
+    expect((await call({ ...add, query: { storeId: '11' } }, owner)).msg).toBe(1);
+  });
+});

@@ -5,16 +5,21 @@ import { jsonInt, optInt, Refusal, type Call, type Session } from './kit';
 import type { State } from './state';
 
 export const REFUSED = '没有相关权限';
+/** A call that names two different stores, companies or records in its query and its body. */
+export const DISAGREES = '请求内容前后不一致';
 
-/** Where a call's store (or company) comes from, for the role held there. */
+/**
+ * Where a call's store (or company) comes from, for the role held there. Each field is read as
+ * `scopeField` gives it: the one value that the query and the JSON body agree on.
+ */
 type Scope =
-  /** `storeId` of the query, else of the JSON body. */
+  /** `storeId`. */
   | 'store'
-  /** `companyId` of the query or body: the menu in any store of the company that the user works in. */
+  /** `companyId`: the menu in any store of the company that the user works in. */
   | 'company'
-  /** `id` of the query is the store itself. */
+  /** `id` is the store itself. */
   | 'store id'
-  /** The store of the record that `id` (query, or JSON body) names. */
+  /** The store of the record that `id` names. */
   | 'product'
   | 'contact'
   | 'sale order'
@@ -123,29 +128,41 @@ function bodyField(call: Call, name: string): number | undefined {
   return jsonInt((b as Record<string, unknown>)[name], { field: name });
 }
 
-/** A whole-number field of the query, else of the JSON body. */
-function field(call: Call, name: string): number | undefined {
-  return optInt(call, name) ?? bodyField(call, name);
+/** The fields that name what a call acts on. */
+const SCOPE_FIELDS = ['storeId', 'companyId', 'id'] as const;
+
+/**
+ * A field that names what a call acts on, from the query or the JSON body, wherever the route's
+ * handler reads it. Given in both, it must be the same there: a call whose query and body name two
+ * different stores, companies or records is refused, so that the role is judged on exactly the
+ * one that the handler acts on.
+ */
+function scopeField(call: Call, name: (typeof SCOPE_FIELDS)[number]): number | undefined {
+  const inQuery = optInt(call, name);
+  const inBody = bodyField(call, name);
+  if (inQuery !== undefined && inBody !== undefined && inQuery !== inBody)
+    throw new Refusal(DISAGREES);
+  return inQuery ?? inBody;
 }
 
 type Where = { storeId: number } | { companyId: number } | undefined;
 
 function whereOf(state: State, call: Call, session: Session, scope: Scope): Where {
   const byId = <T extends { id: number }>(list: T[]) => {
-    const id = field(call, 'id');
+    const id = scopeField(call, 'id');
     return id === undefined ? undefined : list.find((x) => x.id === id);
   };
   switch (scope) {
     case 'store': {
-      const storeId = field(call, 'storeId');
+      const storeId = scopeField(call, 'storeId');
       return storeId === undefined ? undefined : { storeId };
     }
     case 'store id': {
-      const storeId = optInt(call, 'id');
+      const storeId = scopeField(call, 'id');
       return storeId === undefined ? undefined : { storeId };
     }
     case 'company': {
-      const companyId = field(call, 'companyId');
+      const companyId = scopeField(call, 'companyId');
       return companyId === undefined ? undefined : { companyId };
     }
     case 'product': {
@@ -171,11 +188,12 @@ function whereOf(state: State, call: Call, session: Session, scope: Scope): Wher
 }
 
 /**
- * Refuses a call whose caller's role, in the store (or company) the call is about, grants none of
- * the route's menus. A call whose store is missing, unknown or not the user's own is left to its
- * handler, which refuses it in its own words.
+ * Refuses a call whose query and body disagree on what it acts on, and one whose caller's role, in
+ * the store (or company) the call is about, grants none of the route's menus. A call whose store is
+ * missing, unknown or not the user's own is left to its handler, which refuses it in its own words.
  */
 export function checkAccess(state: State, rule: Rule | null, call: Call, session: Session): void {
+  for (const name of SCOPE_FIELDS) scopeField(call, name);
   if (!rule) return;
   const where = whereOf(state, call, session, rule.scope);
   if (!where) return;

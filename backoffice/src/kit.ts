@@ -23,6 +23,10 @@ export interface Call {
   body: unknown;
   /** The logged-in user; null only on the routes registered with { open: true }. */
   session: Session | null;
+  /** The address the request's connection came from: tells callers apart where no token does. */
+  peer?: string;
+  /** The service's public address (configured, never taken from the request), without a final "/". */
+  origin?: string;
 }
 
 export type Handler = (call: Call) => unknown | Promise<unknown>;

@@ -11,6 +11,8 @@ export interface Limits {
   smsResendMs: number;
   /** A session ends after this long without a request. */
   sessionIdleMs: number;
+  /** How long a good SMS code check lets its caller set a new password. */
+  recoveryWindowMs: number;
 }
 
 const MINUTE = 60_000;
@@ -21,6 +23,7 @@ export const DEFAULT_LIMITS: Readonly<Limits> = {
   loginLockMs: 15 * MINUTE,
   smsResendMs: MINUTE,
   sessionIdleMs: 7 * 24 * 60 * MINUTE,
+  recoveryWindowMs: 5 * MINUTE,
 };
 
 const SETTINGS: [keyof Limits, string, number][] = [
@@ -29,6 +32,7 @@ const SETTINGS: [keyof Limits, string, number][] = [
   ['loginLockMs', 'BACKOFFICE_LOGIN_LOCK_MINUTES', MINUTE],
   ['smsResendMs', 'BACKOFFICE_SMS_RESEND_SECONDS', 1000],
   ['sessionIdleMs', 'BACKOFFICE_SESSION_IDLE_DAYS', 24 * 60 * MINUTE],
+  ['recoveryWindowMs', 'BACKOFFICE_RECOVERY_MINUTES', MINUTE],
 ];
 
 /** The limits that the environment sets; a value that is not a number stops the start. */

@@ -21,6 +21,7 @@ async function main() {
     objectsDir: process.env.BACKOFFICE_OBJECTS_DIR || undefined,
     distDir: process.env.BACKOFFICE_DIST || undefined,
     limits: limitsFromEnv(process.env),
+    publicUrl: process.env.BACKOFFICE_PUBLIC_URL || undefined,
   });
   await app.listen({ host, port });
   const address = app.server.address();

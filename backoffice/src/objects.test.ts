@@ -1,7 +1,10 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
+import { routes } from './__fixtures__/routes';
+import { stateOf } from './server';
 import { isUploadKey, MAX_PICTURE_BYTES, UPLOAD_TOKEN_TTL_MS } from './objects';
 import { testServer } from './testkit';
 import type { TestServer } from './testkit';
@@ -161,4 +164,143 @@ it('checks dates inside keys', () => {
   expect(isUploadKey('duvavidovedevi/20241231/1735600000000.jpg')).toBe(true);
   expect(isUploadKey('duvavidovedevi/20240229/1735600000000.jpg')).toBe(true);
   expect(isUploadKey('duvavidovedevi/20230229/1735600000000.jpg')).toBe(false);
+});
+
+describe('addresses of pictures', () => {
+  const add = routes.find((r) => r.path === '/productStore/addProductStore.json')!;
+  const update = routes.find((r) => r.path === '/productStore/updateProductStore.json')!;
+  const purchase = routes.find((r) => r.path === '/orderPurchase/addOrderPurchase.json')!;
+
+  /** Books a product, a product edit and a purchase with this picture address. */
+  async function book(address: string) {
+    const token = await s.login();
+    const added = await s.post(add.path, {}, token, { ...add.body, productImage: address });
+    const edited = await s.post(update.path, {}, token, { ...update.body, productImage: address });
+    const bought = await s.post(purchase.path, { ...purchase.query, billImage: address }, token);
+    return { token, replies: [added, edited, bought] };
+  }
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['another host', `http://pictures.example.com/objects/${KEY}`],
+    [
+      'this host by another name',
+      () => `${s.origin.replace('127.0.0.1', 'localhost')}/objects/${KEY}`,
+    ],
+    ['a key outside the upload layout', () => `${s.origin}/objects/duvavidovedevi/2026/1.jpg`],
+    ['a way out of the store', () => `${s.origin}/objects/../raderaziru/x.jpg`],
+    ['another path of this host', () => `${s.origin}/vididorerozo5/${KEY}`],
+    ['a bare key', KEY],
+    ['a picture inline', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('refuses %s, and keeps nothing of the call', async (_case, address) => {
+    const { token, replies } = await book(typeof address === 'string' ? address : address());
+    expect(replies).toEqual([
+      { msg: -1, data: '商品图片无效，请重新上传' },
+      { msg: -1, data: '商品图片无效，请重新上传' },
+      { msg: -1, data: '单据图片无效，请重新上传' },
+    ]);
+    const product = await s.get('/productStore/getProductStoreById.json', { id: 1001 }, token);
+    expect(product.data.productImage).toBe('');
+  });
+
+  it.each([
+    ['no picture', () => ''],
+    ['an uploaded picture', () => `${s.origin}/objects/${KEY}`],
+    ['a picture of the seed', () => `${s.origin}/objects/seed/ad-1.png`],
+  ])('takes %s', async (_case, address) => {
+    const { token, replies } = await book(address());
+    expect(replies.map((r) => r.msg)).toEqual([1, 1, 1]);
+    const product = await s.get('/productStore/getProductStoreById.json', { id: 1001 }, token);
+    expect(product.data.productImage).toBe(address());
+    const list = await s.get(
+      '/orderPurchase/listOrderPurchase.json',
+      { page: 1, storeId: 11, companyId: 1 },
+      token,
+    );
+    const booked = await s.get(
+      '/orderPurchase/getOrderPurchaseById.json',
+      { id: list.data.resultList[0].id },
+      token,
+    );
+    expect(booked.data.billImage).toBe(address());
+  });
+
+  it('lets an edit send back the picture a product already has', async () => {
+    // A picture kept from before the stand-in judged them, or from another public address.
+    const old = 'http://127.0.0.1:9/objects/duvavidovedevi/20261226/1798257600000.jpg';
+    stateOf(s.app).products.find((p) => p.id === 1001)!.productImage = old;
+    const token = await s.login();
+    const edit = (productImage: string) =>
+      s.post(update.path, {}, token, { ...update.body, productImage, remark: productImage });
+    expect((await edit(old)).msg).toBe(1);
+    expect(await edit(old.replace(':9', ':10'))).toEqual({
+      msg: -1,
+      data: '商品图片无效，请重新上传',
+    });
+  });
+
+  /** A protocol GET with the Host header a client chose. */
+  const withHost = (server: TestServer, path: string, host: string, token?: string) =>
+    new Promise<any>((resolve, reject) => {
+      const req = request(
+        new URL(`/raderaziru${path}`, server.origin),
+        { headers: { host, ...(token ? { token } : {}) } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('builds ad and package addresses from the address it listens on, whatever the Host says', async () => {
+    const token = await s.login();
+    const ads = await withHost(
+      s,
+      '/infoAd/listInfoAd.json?adPlace=1&state=1',
+      'evil.example',
+      token,
+    );
+    expect(ads.data.resultList.map((a: { adImage: string }) => a.adImage)).toEqual([
+      `${s.origin}/objects/seed/ad-1.png`,
+      `${s.origin}/objects/seed/ad-2.png`,
+    ]);
+  });
+
+  it('builds them, and judges pictures, by the address it is configured with', async () => {
+    const t = await testServer({ publicUrl: 'https://shop.example.com/farm/' });
+    try {
+      const token = await t.login();
+      const ads = await withHost(
+        t,
+        '/infoAd/listInfoAd.json?adPlace=1&state=1',
+        'evil.example',
+        token,
+      );
+      expect(ads.data.resultList[0].adImage).toBe(
+        'https://shop.example.com/farm/objects/seed/ad-1.png',
+      );
+      const version = await withHost(t, '/info/getVersion.json?type=2', 'evil.example');
+      expect(version.data.url).toBe('https://shop.example.com/farm/downloads/Vezavev.apk');
+      const picture = (address: string) =>
+        t.post(add.path, {}, token, {
+          ...add.body,
+          productImage: address,
+          barCode: address.slice(-10),
+        });
+      expect((await picture(`https://shop.example.com/farm/objects/${KEY}`)).msg).toBe(1);
+      expect(await picture(`${t.origin}/objects/${KEY}`)).toEqual({
+        msg: -1,
+        data: '商品图片无效，请重新上传',
+      });
+    } finally {
+      await t.close();
+    }
+    await expect(testServer({ publicUrl: 'ftp://shop.example.com' })).rejects.toThrow(
+      /BACKOFFICE_PUBLIC_URL/,
+    );
+  });
 });

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 
 import type { CoreState } from './domain/core/types';
+import { Refusal, type Call } from './kit';
 
 export const UPLOAD_KEY = /^duvavidovedevi\/(\d{4})(\d{2})(\d{2})\/\d{10,16}\.jpg$/;
 const SEED_KEY = /^seed\/[a-z0-9-]{1,40}\.png$/;
@@ -40,6 +41,30 @@ export function isUploadKey(key: string): boolean {
   return (
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
   );
+}
+
+/** A key that the object store serves: an upload's, or a picture of the seed. */
+export function isObjectKey(key: string): boolean {
+  return SEED_KEY.test(key) || isUploadKey(key);
+}
+
+/** The address of an object below the service's public address (`call.origin`). */
+export function objectAddress(origin: string, key: string): string {
+  return `${origin}/objects/${key}`;
+}
+
+/**
+ * Refuses a picture address that a record is to keep unless it is empty (no picture), the one the
+ * record keeps already, or the address of a key of this object store below the service's public
+ * address: every client that shows the record loads it, and a phone has no page policy to stop a
+ * script or another host there.
+ */
+export function checkPicture(call: Call, address: string, word: string, kept?: string): void {
+  if (address === '' || address === kept) return;
+  const prefix = objectAddress(call.origin ?? '', '');
+  if (call.origin && address.startsWith(prefix) && isObjectKey(address.slice(prefix.length)))
+    return;
+  throw new Refusal(`${word}无效，请重新上传`);
 }
 
 export function pictureType(data: Buffer): 'image/jpeg' | 'image/png' | undefined {
@@ -180,11 +205,11 @@ export function registerObjects(app: FastifyInstance, ctx: ObjectRoutesContext):
 
   app.get('/objects/*', async (request, reply) => {
     const key = (request.params as { '*': string })['*'];
-    const data = SEED_KEY.test(key)
-      ? seedPicture(key)
-      : isUploadKey(key)
-        ? ctx.store.get(key)
-        : undefined;
+    const data = !isObjectKey(key)
+      ? undefined
+      : SEED_KEY.test(key)
+        ? seedPicture(key)
+        : ctx.store.get(key);
     const type = data && pictureType(data);
     if (!data || !type) return reply.code(404).send({ error: '对象不存在' });
     return reply

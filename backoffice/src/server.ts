@@ -42,6 +42,12 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** Journal lines after which the state file is written whole again. */
   compactEvery?: number;
+  /**
+   * The address clients reach the stand-in at (`BACKOFFICE_PUBLIC_URL`): the addresses of pictures
+   * and of the update package are built from it, and pictures of records must lie below it.
+   * Unset: the address it listens on.
+   */
+  publicUrl?: string;
 }
 
 export const PROTOCOL_PREFIX = '/raderaziru';
@@ -65,10 +71,34 @@ function parseJson(body: string): unknown {
   return JSON.parse(body, (k, v) => (k === '__proto__' || k === 'constructor' ? undefined : v));
 }
 
-const HOST_RULE = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  return HOST_RULE.test(host) ? `${request.protocol}://${host}` : '';
+/** The configured public address without its trailing "/"; one that cannot be one stops the start. */
+function publicAddress(raw: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash
+  )
+    throw new Error(`BACKOFFICE_PUBLIC_URL must be an http(s) address, not "${raw}"`);
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
+}
+
+/** The address a server listens on, as a client on this machine reaches it. */
+function listeningAddress(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return '';
+  // Listening on every address: this machine's own is one of them.
+  const host =
+    address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 /** A storeId or companyId that is given must be one of the user's own. */
@@ -102,6 +132,8 @@ export interface RegistrarContext {
   begin(): Write;
   /** Route to the menus it needs (see access.ts): every route must have a line, every call is checked. */
   access?: typeof ROUTE_ACCESS;
+  /** The public address that picture and package addresses are built from (never a request's Host). */
+  origin?(): string;
 }
 
 /**
@@ -128,11 +160,12 @@ export function createRegistrar(app: FastifyInstance, ctx: RegistrarContext): Re
         // A write that fails part-way leaves nothing behind.
         const write = writes ? ctx.begin() : undefined;
         try {
-          const call: Call & { origin: string } = {
+          const call: Call = {
             query,
             body,
             session: null,
-            origin: originOf(request),
+            peer: request.ip,
+            origin: ctx.origin?.() ?? '',
           };
           if (!opts.open) {
             const token = request.headers.token;
@@ -253,6 +286,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         report: print,
       })
     : null;
+  const configured = options.publicUrl ? publicAddress(options.publicUrl) : undefined;
   const seed = () => seedState(now);
   const store = new StateStore(stateFile?.load(seed) ?? seed(), stateFile);
   // The journal starts again from a snapshot of what was loaded.
@@ -341,6 +375,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     access: ROUTE_ACCESS,
     now,
     limits: () => limits,
+    origin: () => configured ?? listeningAddress(app),
   });
 
   core = registerCore(registrar, state, {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { lastSmsCode, testServer } from '../testkit';
@@ -126,6 +127,7 @@ describe('guessing and sessions', () => {
         loginLockMs: 30_000,
         smsResendMs: 60_000,
         sessionIdleMs: 1000,
+        recoveryWindowMs: 300_000,
       });
       const token = await t.login(CASHIER);
       t.clock.now += 1000;
@@ -213,7 +215,7 @@ describe('password recovery', () => {
     expect(await check('验证码六个字')).toEqual({ msg: -1, data: '验证码错误' });
   });
 
-  it('lets a code live five minutes and a check ten', async () => {
+  it('lets a code live five minutes, and a check open the reset for five', async () => {
     await send();
     s.clock.now += minutes(5) + 1;
     expect(await check(lastSmsCode(s, CASHIER))).toEqual({
@@ -224,7 +226,65 @@ describe('password recovery', () => {
     await send();
     s.clock.now += minutes(4);
     expect((await check(lastSmsCode(s, CASHIER))).msg).toBe(1);
-    s.clock.now += minutes(10) + 1;
+    s.clock.now += minutes(5) + 1;
+    expect(await reset('newpass1')).toEqual({ msg: -1, data: '请先完成短信验证' });
+
+    s.clock.now += minutes(1);
+    await send();
+    await check(lastSmsCode(s, CASHIER));
+    s.clock.now += minutes(5);
+    expect((await reset('newpass1')).msg).toBe(1);
+  });
+
+  /** A protocol POST from another address of this machine: another caller. */
+  const fromElsewhere = (path: string, query: Record<string, string>) =>
+    new Promise<{ msg: number; data: unknown }>((resolve, reject) => {
+      const url = new URL(`/raderaziru${path}?${new URLSearchParams(query)}`, s.origin);
+      const req = request(
+        url,
+        {
+          method: 'POST',
+          localAddress: '127.0.0.2',
+          headers: { 'content-type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (text += c));
+          res.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('opens the reset to the caller that checked the code, not to another caller', async () => {
+    await send();
+    expect((await check(lastSmsCode(s, CASHIER))).msg).toBe(1);
+    expect(await fromElsewhere('/api/login/forgetPwd', { phone: CASHIER, pwd: 'taken1' })).toEqual({
+      msg: -1,
+      data: '请先完成短信验证',
+    });
+    // The other caller's try neither used the window up nor set the password.
+    expect((await reset('newpass1')).msg).toBe(1);
+    expect((await s.get('/api/login/loginPwd', { phone: CASHIER, pwd: 'newpass1' })).msg).toBe(1);
+
+    // And the other way round: a check from elsewhere opens nothing here.
+    s.clock.now += minutes(1);
+    await send();
+    const checked = await fromElsewhere('/api/login/checkSmsCode', {
+      phone: CASHIER,
+      smsCode: lastSmsCode(s, CASHIER),
+    });
+    expect(checked.msg).toBe(1);
+    expect(await reset('newpass2')).toEqual({ msg: -1, data: '请先完成短信验证' });
+  });
+
+  it('closes a window that a new code was asked for after', async () => {
+    await send();
+    await check(lastSmsCode(s, CASHIER));
+    s.clock.now += minutes(1);
+    await send();
     expect(await reset('newpass1')).toEqual({ msg: -1, data: '请先完成短信验证' });
   });
 
@@ -514,6 +574,89 @@ describe('staff', () => {
     expect(await s.post('/companyUser/addOrUpdateUser', {}, token, member(change))).toEqual({
       msg: -1,
       data: text,
+    });
+  });
+
+  describe('of an account that works in two companies', () => {
+    // The owner works in company 1 (stores 11, 12) and as 店长 in store 21 of company 2.
+    const ownerInCompany2 = (change: object = {}) => ({
+      companyId: 2,
+      id: 1,
+      name: '张店长',
+      phone: OWNER,
+      jobNumber: 'FS001',
+      remarks: '老板',
+      state: 1,
+      qzCompanyStoreUserRoleList: [{ companyId: 2, storeId: 21, userId: 1, roleId: 5 }],
+      ...change,
+    });
+
+    /** 卫店员 (21) made 店长 of store 21 by the owner, with a password of his own. */
+    async function managerOfCompany2() {
+      const owner = await s.login();
+      const promoted = await s.post('/companyUser/addOrUpdateUser', {}, owner, {
+        companyId: 2,
+        id: 21,
+        name: '卫店员',
+        phone: '13800000021',
+        jobNumber: 'LY001',
+        remarks: '',
+        state: 1,
+        qzCompanyStoreUserRoleList: [{ companyId: 2, storeId: 21, userId: 21, roleId: 5 }],
+      });
+      expect(promoted.msg).toBe(1);
+      await s.get('/api/login/sendSms', { phone: '13800000021', type: 'modifyPwd' });
+      await s.post('/api/login/checkSmsCode', {
+        phone: '13800000021',
+        smsCode: lastSmsCode(s, '13800000021'),
+      });
+      expect(
+        (await s.post('/api/login/forgetPwd', { phone: '13800000021', pwd: 'lvye21' })).msg,
+      ).toBe(1);
+      return s.login('13800000021', 'lvye21');
+    }
+
+    it.each([
+      ['the phone', { phone: '13800000099' }],
+      ['the name', { name: '张三' }],
+      ['the state', { state: -1 }],
+      ['the job number', { jobNumber: 'LY099' }],
+      ['the remarks', { remarks: '已离职' }],
+    ])('keeps %s from a manager of the other company', async (_what, change) => {
+      const manager = await managerOfCompany2();
+      expect(
+        await s.post('/companyUser/addOrUpdateUser', {}, manager, ownerInCompany2(change)),
+      ).toEqual({
+        msg: -1,
+        data: '该员工也在其他公司任职，只能修改其在本公司的角色',
+      });
+      const login = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(login.data.tjUser).toEqual({ id: 1, name: '张店长', phone: OWNER });
+      expect(login.data.storeList.map((x: { id: number }) => x.id)).toEqual([11, 12, 21]);
+    });
+
+    it('lets that company change its own roles for him, and him his own details', async () => {
+      const manager = await managerOfCompany2();
+      const roles = [{ companyId: 2, storeId: 22, userId: 1, roleId: 6 }];
+      const moved = ownerInCompany2({ qzCompanyStoreUserRoleList: roles });
+      expect((await s.post('/companyUser/addOrUpdateUser', {}, manager, moved)).msg).toBe(1);
+      const owner = await s.login();
+      const login = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(login.data.storeList.map((x: { id: number }) => x.id)).toEqual([11, 12, 22]);
+      // He himself may, from company 1 where he is 店长.
+      const renamed = ownerInCompany2({
+        companyId: 1,
+        name: '张老板',
+        qzCompanyStoreUserRoleList: [11, 12].map((storeId) => ({
+          companyId: 1,
+          storeId,
+          userId: 1,
+          roleId: 1,
+        })),
+      });
+      expect((await s.post('/companyUser/addOrUpdateUser', {}, owner, renamed)).msg).toBe(1);
+      const after = await s.get('/api/login/loginPwd', { phone: OWNER, pwd: '123456' });
+      expect(after.data.tjUser.name).toBe('张老板');
     });
   });
 

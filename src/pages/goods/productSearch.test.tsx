@@ -189,7 +189,9 @@ describe('quick add', () => {
   });
 
   it('a template sets its units by pickers, two levels and a picture', async () => {
-    jest.spyOn(upload, 'uploadImage').mockResolvedValue('http://127.0.0.1/objects/p.jpg');
+    // An address of the stand-in's object store, as an upload to it hands over.
+    const picture = `${standIn.root}/objects/duvavidovedevi/20261230/1767100000000.jpg`;
+    jest.spyOn(upload, 'uploadImage').mockResolvedValue(picture);
     await open();
     await searchFor('莠去津');
     fireEvent.press(screen.getByText('去新增'));
@@ -230,7 +232,7 @@ describe('quick add', () => {
       name: '38%莠去津悬浮剂',
       registerNum: 'PD20121664',
       categoryCodeThird: 5013,
-      productImage: 'http://127.0.0.1/objects/p.jpg',
+      productImage: picture,
       specsType: 2,
       specsNumOne: '500',
       specsFirstunitOne: '毫升',

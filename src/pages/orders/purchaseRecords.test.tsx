@@ -214,9 +214,10 @@ describe('purchase detail', () => {
   });
 
   it('a unit cost of 250 fen reads ￥2.5; Alipay, settled, the bill picture and the remark show', async () => {
+    const bill = `${standIn.root}/objects/duvavidovedevi/20261230/1767100000000.jpg`;
     const id = await book({
       payType: 5,
-      billImage: 'http://127.0.0.1/objects/bill.jpg',
+      billImage: bill,
       remarks: '到货验收',
     });
     await openDetail(id);
@@ -226,9 +227,7 @@ describe('purchase detail', () => {
     expect(value('支付方式')).toBe('支付宝');
     expect(value('结算状态')).toBe('已结算');
     expect(screen.getByText('纸质单据')).toBeTruthy();
-    expect(screen.getByTestId('bill-picture').props.source).toEqual({
-      uri: 'http://127.0.0.1/objects/bill.jpg',
-    });
+    expect(screen.getByTestId('bill-picture').props.source).toEqual({ uri: bill });
     expect(value('备注')).toBe('到货验收');
   });
 

@@ -451,7 +451,8 @@ describe('purchase order', () => {
     await open();
     await pickSupplier();
     await answerPicker(twoLines());
-    const address = 'http://127.0.0.1/objects/duvavidovedevi/20261230/1767100000000.jpg';
+    // An address of the stand-in's object store, as an upload to it hands over.
+    const address = `${standIn.root}/objects/duvavidovedevi/20261230/1767100000000.jpg`;
     uploadImage.mockResolvedValueOnce(address);
     fireEvent.press(screen.getByLabelText('从相册选择'));
     await waitFor(() => expect(screen.getAllByTestId('bill-picture')).toHaveLength(2));

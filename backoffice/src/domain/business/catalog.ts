@@ -1,6 +1,7 @@
 // Goods: categories, units, brands, the product library, store products, stock-take and code lookup.
 import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
+import { checkPicture } from '../../objects';
 import type { Packaging, Product, Template, World } from './types';
 import { contains, jsonText, keyword, mustOwn, page, pageRows, session, storeOf } from './util';
 
@@ -387,6 +388,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     if (!session(call).storeIds.includes(storeId)) throw new Refusal('无权访问该店铺');
     const store = storeOf(w, storeId);
     const fields = packagingAndPrices(b);
+    checkPicture(call, fields.productImage, '商品图片');
     const first = jsonInt(b.categoryCodeFirst, '一级分类');
     const second = jsonInt(b.categoryCodeSecond, '二级分类');
     checkCategories(w, first, second);
@@ -435,6 +437,7 @@ export function registerCatalog(r: Registrar, world: () => World, now: Clock): v
     // Stock and its cost change only through purchases, sales and the stock-take; codes and the
     // first packaging level are fixed once the product exists.
     const fields = packagingAndPrices(b, p);
+    checkPicture(call, fields.productImage, '商品图片', p.productImage);
     Object.assign(p, fields, { updateTime: now() });
     return '修改成功';
   });

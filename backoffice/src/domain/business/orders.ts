@@ -1,6 +1,7 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
 import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
+import { checkPicture } from '../../objects';
 import { packagingOf, samePackaging } from './catalog';
 import { findParty, openOrders } from './contacts';
 import {
@@ -459,6 +460,8 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       realPrice = fen(call, 'realPrice', undefined, '实付金额');
       if (Math.abs(realPrice - shouldPrice) > 1) throw new Refusal('实付金额与商品合计不符');
     }
+    const billImage = text(call, 'billImage').trim();
+    checkPicture(call, billImage, '单据图片');
     const t = now();
 
     // Everything is checked; from here on the booking changes state.
@@ -489,7 +492,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       surplusPrice: credit,
       payType,
       isCredit,
-      billImage: text(call, 'billImage').trim(),
+      billImage,
       remarks: text(call, 'remarks'),
       lines,
       createTime: t,

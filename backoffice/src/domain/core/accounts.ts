@@ -11,13 +11,19 @@ import type { CoreEnv, Store } from './types';
 import { phoneOf, storeForm } from './util';
 
 const SMS_CODE_TTL_MS = 5 * 60_000;
-const SMS_VERIFIED_TTL_MS = 10 * 60_000;
 const SMS_MAX_WRONG = 5;
 
 interface SmsCode {
   code: string;
   expiresAt: number;
   wrong: number;
+}
+
+/** A good code check: it lets the caller that made it set a new password, once, for a short time. */
+interface Verified {
+  until: number;
+  /** The address the check came from; the protocol carries no token of its own for the recovery. */
+  peer: string;
 }
 
 /** Registers the account routes; answers the forgetting of what lives in memory (a reset). */
@@ -32,7 +38,7 @@ export function registerAccounts(
   // SMS codes and verifications live only in memory: they are short-lived secrets. So do the
   // wrong passwords of each phone, and the time of the last code sent to it.
   const smsCodes = new Map<string, SmsCode>();
-  const verified = new Map<string, number>();
+  const verified = new Map<string, Verified>();
   const wrongLogins = new Map<string, { times: number[]; lockedUntil: number }>();
   const lastSms = new Map<string, number>();
 
@@ -93,6 +99,8 @@ export function registerAccounts(
       if (wait > 0) throw new Refusal(`验证码发送过于频繁，请${Math.ceil(wait / 1000)}秒后再试`);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       smsCodes.set(phone, { code, expiresAt: now() + SMS_CODE_TTL_MS, wrong: 0 });
+      // A new code starts the recovery again: a check made before it opens nothing any more.
+      verified.delete(phone);
       lastSms.set(phone, now());
       onSms(phone, code);
       return { phone };
@@ -123,7 +131,7 @@ export function registerAccounts(
         throw new Refusal('验证码错误');
       }
       smsCodes.delete(phone);
-      verified.set(phone, now() + SMS_VERIFIED_TTL_MS);
+      verified.set(phone, { until: now() + limits().recoveryWindowMs, peer: call.peer ?? '' });
       return '验证成功';
     },
     { open: true },
@@ -134,11 +142,11 @@ export function registerAccounts(
     (call) => {
       const s = state();
       const phone = phoneOf(call);
-      const until = verified.get(phone);
-      if (until === undefined || now() > until) {
-        verified.delete(phone);
+      const check = verified.get(phone);
+      if (check && now() > check.until) verified.delete(phone);
+      // Another caller's try leaves the window to the one that checked the code.
+      if (!check || now() > check.until || check.peer !== (call.peer ?? ''))
         throw new Refusal('请先完成短信验证');
-      }
       const pwd = text(call, 'pwd');
       if (!pwd) throw new Refusal('请输入密码');
       if (pwd.length < 6) throw new Refusal('密码不能少于6位');

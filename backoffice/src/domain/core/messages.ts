@@ -1,5 +1,6 @@
 // Home: ads and the account's messages.
 import { int, optInt, paged, Refusal, type Call, type Registrar } from '../../kit';
+import { objectAddress } from '../../objects';
 import type { State } from '../../state';
 import { messageForm, originOf, pageOf, selfUserId, sessionOf } from './util';
 
@@ -16,7 +17,7 @@ export function registerMessages(r: Registrar, state: () => State): void {
       .map((a) => ({
         id: a.id,
         title: a.title,
-        adImage: `${originOf(call)}/objects/${a.picture}`,
+        adImage: objectAddress(originOf(call), a.picture),
         adPlace: a.adPlace,
         state: a.state,
       }));

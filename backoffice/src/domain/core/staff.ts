@@ -12,12 +12,19 @@ import {
   PHONE_RULE,
   record,
   roleForm,
+  sessionOf,
   storeForm,
 } from './util';
 
 function isStaffOf(state: State, user: User, companyId: number): boolean {
   if (user.companyId === companyId) return true;
   return state.storeUserRoles.some((r) => r.userId === user.id && r.companyId === companyId);
+}
+
+/** Whether the account belongs to, or holds a role in, a company other than this one. */
+function worksElsewhere(state: State, user: User, companyId: number): boolean {
+  if (user.companyId !== companyId) return true;
+  return state.storeUserRoles.some((r) => r.userId === user.id && r.companyId !== companyId);
 }
 
 export function registerStaff(r: Registrar, state: () => State, now: () => number): void {
@@ -87,6 +94,19 @@ export function registerStaff(r: Registrar, state: () => State, now: () => numbe
     const existing = id === undefined ? undefined : s.users.find((u) => u.id === id);
     if (id !== undefined && (!existing || !isStaffOf(s, existing, companyId)))
       throw new Refusal('员工不存在');
+    // An account's details are the person's, and every company they work in sees them: of someone
+    // who also works elsewhere, a company changes only its own roles, and the person the rest.
+    if (
+      existing &&
+      existing.id !== sessionOf(call).userId &&
+      worksElsewhere(s, existing, companyId) &&
+      (existing.name !== name ||
+        existing.phone !== phone ||
+        existing.jobNumber !== jobNumber ||
+        existing.remarks !== remarks ||
+        existing.state !== userState)
+    )
+      throw new Refusal('该员工也在其他公司任职，只能修改其在本公司的角色');
     const held = (storeId: number) =>
       existing &&
       s.storeUserRoles.find((x) => x.userId === existing.id && x.storeId === storeId)?.roleId;

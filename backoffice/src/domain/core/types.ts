@@ -75,7 +75,7 @@ export interface AppVersion {
   versionNum: string;
   mark: string;
   isForceUpdate: number;
-  /** Absolute, or a path below the origin the request came to. */
+  /** Absolute, or a path below the service's public address. */
   url: string;
 }
 

@@ -107,7 +107,7 @@ export function ownStore(call: Call, field: string): number {
 }
 
 export function originOf(call: Call): string {
-  return (call as Call & { origin?: string }).origin ?? '';
+  return call.origin ?? '';
 }
 
 export function absolute(call: Call, url: string): string {
