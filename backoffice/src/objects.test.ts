@@ -183,10 +183,7 @@ describe('addresses of pictures', () => {
   it.each([
     ['a script', 'javascript:alert(document.cookie)'],
     ['another host', `http://pictures.example.com/objects/${KEY}`],
-    [
-      'this host by another name',
-      () => `${s.origin.replace('127.0.0.1', 'localhost')}/objects/${KEY}`,
-    ],
+    ['another port of this machine', () => `${s.origin.replace(/:\d+$/, ':1')}/objects/${KEY}`],
     ['a key outside the upload layout', () => `${s.origin}/objects/duvavidovedevi/2026/1.jpg`],
     ['a way out of the store', () => `${s.origin}/objects/../raderaziru/x.jpg`],
     ['another path of this host', () => `${s.origin}/vididorerozo5/${KEY}`],
@@ -207,6 +204,11 @@ describe('addresses of pictures', () => {
     ['no picture', () => ''],
     ['an uploaded picture', () => `${s.origin}/objects/${KEY}`],
     ['a picture of the seed', () => `${s.origin}/objects/seed/ad-1.png`],
+    // The web build opened at another loopback name addresses its uploads by that name.
+    [
+      'an upload under another loopback name',
+      () => `${s.origin.replace('127.0.0.1', 'localhost')}/objects/${KEY}`,
+    ],
   ])('takes %s', async (_case, address) => {
     const { token, replies } = await book(address());
     expect(replies.map((r) => r.msg)).toEqual([1, 1, 1]);

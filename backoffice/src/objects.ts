@@ -61,10 +61,35 @@ export function objectAddress(origin: string, key: string): string {
  */
 export function checkPicture(call: Call, address: string, word: string, kept?: string): void {
   if (address === '' || address === kept) return;
-  const prefix = objectAddress(call.origin ?? '', '');
-  if (call.origin && address.startsWith(prefix) && isObjectKey(address.slice(prefix.length)))
-    return;
+  const own = call.origin ? ownObjectPrefixes(call.origin) : [];
+  const prefix = own.find((p) => address.startsWith(p));
+  if (prefix !== undefined && isObjectKey(address.slice(prefix.length))) return;
   throw new Refusal(`${word}无效，请重新上传`);
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Where this object store's pictures are addressed: below the public address, and where that is
+ * this machine's own, below its other loopback names at the same port too (the web build opened
+ * at http://localhost:8080 addresses its uploads so).
+ */
+function ownObjectPrefixes(origin: string): string[] {
+  const prefixes = [objectAddress(origin, '')];
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return prefixes;
+  }
+  if (!LOOPBACK_NAMES.includes(url.hostname)) return prefixes;
+  for (const name of LOOPBACK_NAMES) {
+    if (name === url.hostname) continue;
+    const other = new URL(origin);
+    other.hostname = name;
+    prefixes.push(objectAddress(`${other.origin}${other.pathname}`.replace(/\/+$/, ''), ''));
+  }
+  return prefixes;
 }
 
 export function pictureType(data: Buffer): 'image/jpeg' | 'image/png' | undefined {
