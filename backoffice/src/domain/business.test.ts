@@ -1,7 +1,9 @@
+import { shopCalendar } from '../calendar';
 import { Refusal, type Call, type Handler, type Registrar, type Session } from '../kit';
 import { businessSeed, registerBusiness } from './business';
 import type { World } from './business/types';
-import { dayKey } from './business/util';
+
+const { dayKey } = shopCalendar();
 
 // Noon of a fixed day, local time: seed orders of "today" fall before it.
 const NOW = new Date(2026, 4, 15, 12, 0, 0).getTime();
@@ -11,14 +13,15 @@ const CASHIER: Session = { userId: 2, token: 't2', storeIds: [11], companyIds: [
 
 type Fields = Record<string, string | number>;
 
-function setup() {
+function setup(now = NOW, timeZone?: string) {
+  const cal = shopCalendar(timeZone);
   const routes = new Map<string, Handler>();
   const r: Registrar = {
     get: (path, h) => void routes.set(`GET ${path}`, h),
     post: (path, h) => void routes.set(`POST ${path}`, h),
   };
   const world: World = {
-    ...businessSeed(NOW),
+    ...businessSeed(now, cal),
     users: [
       { id: 1, name: '张店长', companyId: 1 },
       { id: 2, name: '李收银', companyId: 1 },
@@ -29,7 +32,7 @@ function setup() {
       { id: 21, name: '绿野农资一店', companyId: 2, companyName: '绿野农业服务社' },
     ],
   };
-  registerBusiness(r, () => world, { now: () => NOW });
+  registerBusiness(r, () => world, { now: () => now, calendar: cal });
   const run = (
     method: 'GET' | 'POST',
     path: string,
@@ -668,6 +671,53 @@ describe('reports', () => {
     expect(staff.resultList.reduce((s: number, r: any) => s + r.orderNum, 0)).toBe(
       today.orderNum + 1,
     );
+  });
+});
+
+describe("the shop's days", () => {
+  // 01:30 on 15 May in the shop, still 14 May in UTC (the host's zone here).
+  const EARLY = Date.parse('2026-05-15T01:30:00+08:00');
+  const day = (get: (p: string, q: Fields) => any, orderDateType: number, date = '2026-05-15') =>
+    get('/orderSale/getTotalReport.json', {
+      orderDateType,
+      companyId: 1,
+      storeId: 11,
+      orderStart: date,
+      orderEnd: date,
+    }).total;
+
+  test("today's records and reports are the shop's today, whatever the host's zone", () => {
+    const { get, post } = setup(EARLY);
+    const today = day(get, 1);
+    expect(today.orderNum).toBeGreaterThan(0);
+    expect(day(get, -1)).toEqual(today);
+    const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
+    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe('2026-05-15');
+    const days = get('/quickCollection/listQuickCollectionDate.json', { ...here, type: 2 });
+    expect(days.resultList[0].date).toBe('2026-05-15');
+    const collections = get('/quickCollection/listQuickCollectionDetail.json', {
+      ...here,
+      orderDate: '2026-05-15',
+    });
+    expect(collections.resultList).toHaveLength(days.resultList[0].num);
+
+    post(
+      '/orderSale/addOrderSale.json',
+      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16500, realPrice: 16500 }),
+    );
+    const booked = get('/orderSale/listSale.json', here).resultList[0].list[0];
+    expect(booked.no).toMatch(/^XS20260515/);
+    expect(day(get, 1).orderNum).toBe(today.orderNum + 1);
+    expect(get('/report/getTotal.json', { storeId: 11 }).salePrice.todayPrice).toBe(
+      today.orderPrice + 16500,
+    );
+  });
+
+  test('another time zone counts its own days', () => {
+    const { get } = setup(EARLY, 'UTC');
+    const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
+    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe('2026-05-14');
+    expect(day(get, -1, '2026-05-14')).toEqual(day(get, 1));
   });
 });
 

@@ -1,4 +1,5 @@
 // Customers and suppliers with their balances, and collections / payments against a balance.
+import type { Calendar } from '../../calendar';
 import { int, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { allocate, overdueDays } from './lines';
 import type { Contact, World } from './types';
@@ -21,11 +22,11 @@ export function openOrders(world: World, c: Contact) {
   );
 }
 
-export function contactRow(world: World, c: Contact, now: number) {
+export function contactRow(world: World, c: Contact, now: number, cal: Calendar) {
   const open = openOrders(world, c).filter((o) => o.surplusPrice > 0);
   const oldest = open.length ? Math.min(...open.map((o) => o.createTime)) : undefined;
   const { linkedStoreId: _linked, ...row } = c;
-  return { ...row, overdueDay: overdueDays(c, oldest, now) };
+  return { ...row, overdueDay: overdueDays(c, oldest, now, cal) };
 }
 
 export function findParty(
@@ -85,7 +86,12 @@ function sortContacts(rows: Contact[], orderby: number | undefined): Contact[] {
   }
 }
 
-export function registerContacts(r: Registrar, world: () => World, now: Clock): void {
+export function registerContacts(
+  r: Registrar,
+  world: () => World,
+  now: Clock,
+  cal: Calendar,
+): void {
   r.get('/customerCompany/listCustomerCompany.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
@@ -108,7 +114,7 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const t = now();
     return page(
       call,
-      rows.map((c) => contactRow(w, c, t)),
+      rows.map((c) => contactRow(w, c, t, cal)),
       { allCollection: rows.reduce((sum, c) => sum + c.wallet, 0) },
     );
   });
@@ -118,7 +124,7 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const c = w.contacts.find((x) => x.id === int(call, 'id'));
     if (!c) throw new Refusal('记录不存在');
     mustOwn(call, c.storeId);
-    return contactRow(w, c, now());
+    return contactRow(w, c, now(), cal);
   });
 
   r.post('/customerCompany/addCustomerCompany.json', (call) => {

@@ -2,7 +2,10 @@
 import { byId } from '../../lookup';
 import { Refusal } from '../../kit';
 import type { Contact, Line, Product, PurchaseOrder, SaleOrder } from './types';
-import { DAY, dayStart, unitName, unitSize, unitValue } from './util';
+import type { Calendar } from '../../calendar';
+import { unitName, unitSize, unitValue } from './util';
+
+const DAY = 24 * 60 * 60 * 1000;
 
 /** Unit sale price of a line: retail for price level 1, wholesale otherwise. */
 export function salePriceOf(p: Product, specsType: number, priceLevel: number): number {
@@ -118,8 +121,14 @@ export function allocate(orders: Credit[], amount: number): void {
 }
 
 /** Days past the account period of the party's oldest open order. */
-export function overdueDays(contact: Contact, openSince: number | undefined, now: number): number {
+export function overdueDays(
+  contact: Contact,
+  openSince: number | undefined,
+  now: number,
+  cal: Calendar,
+): number {
   if (openSince === undefined || contact.wallet <= 0) return 0;
-  const days = Math.floor((dayStart(now) - dayStart(openSince)) / DAY);
+  // Shop days between the two dates; a day of 23 or 25 hours still counts one.
+  const days = Math.round((cal.dayStart(now) - cal.dayStart(openSince)) / DAY);
   return Math.max(0, days - (contact.billLimit || 0));
 }

@@ -1,4 +1,5 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
+import type { Calendar } from '../../calendar';
 import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { packagingOf, samePackaging } from './catalog';
@@ -17,7 +18,6 @@ import {
   afterDiscount,
   compactDay,
   contains,
-  dayKey,
   fen,
   keyword,
   mustOwn,
@@ -242,7 +242,7 @@ function payTypeOf(call: Call, allowed: number[]): number {
 
 // ---------------------------------------------------------------- routes
 
-export function registerOrders(r: Registrar, world: () => World, now: Clock): void {
+export function registerOrders(r: Registrar, world: () => World, now: Clock, cal: Calendar): void {
   r.post('/orderSale/addOrderSale.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
@@ -318,7 +318,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const userId = session(call).userId;
     w.saleOrders.push({
       id: orderId,
-      no: `XS${compactDay(t)}${orderId}`,
+      no: `XS${compactDay(cal, t)}${orderId}`,
       type: 1,
       storeId,
       companyId: store.companyId,
@@ -374,7 +374,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const userId = session(call).userId;
     w.saleOrders.push({
       id,
-      no: `SK${compactDay(t)}${id}`,
+      no: `SK${compactDay(cal, t)}${id}`,
       type: 2,
       storeId,
       companyId: store.companyId,
@@ -472,7 +472,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const credit = isCredit === -1 ? shouldPrice : 0;
     w.purchaseOrders.push({
       id,
-      no: `JH${compactDay(t)}${id}`,
+      no: `JH${compactDay(cal, t)}${id}`,
       storeId,
       companyId: store.companyId,
       storeName: store.name,
@@ -582,7 +582,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       .sort(newestFirst);
     const groups: { date: string; list: ReturnType<typeof saleRow>[] }[] = [];
     for (const o of orders) {
-      const date = dayKey(o.createTime);
+      const date = cal.dayKey(o.createTime);
       const last = groups[groups.length - 1];
       if (last && last.date === date) last.list.push(saleRow(o));
       else groups.push({ date, list: [saleRow(o)] });
@@ -600,7 +600,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     for (const o of w.saleOrders
       .filter((x) => x.storeId === storeId && x.type === type)
       .sort(newestFirst)) {
-      const date = dayKey(o.createTime);
+      const date = cal.dayKey(o.createTime);
       if (month !== '' && !date.startsWith(month)) continue;
       const last = days[days.length - 1];
       if (last && last.date === date) {
@@ -614,14 +614,14 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
   r.get('/quickCollection/listQuickCollectionDetail.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
-    const day = dayKey(parseDay(text(call, 'orderDate'), 'orderDate'));
+    const day = cal.dayKey(parseDay(cal, text(call, 'orderDate'), 'orderDate'));
     const payType = optInt(call, 'payType');
     const rows = w.saleOrders
       .filter(
         (o) =>
           o.storeId === storeId &&
           o.type !== 1 &&
-          dayKey(o.createTime) === day &&
+          cal.dayKey(o.createTime) === day &&
           (payType === undefined || o.payType === payType),
       )
       .sort(newestFirst)

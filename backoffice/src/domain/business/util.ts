@@ -1,4 +1,5 @@
 // Parsing, paging, money and date helpers shared by the business routes.
+import type { Calendar } from '../../calendar';
 import { byId } from '../../lookup';
 import { fieldWord, int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
 import type { Line, Packaging, Product, World } from './types';
@@ -148,65 +149,40 @@ export function summary(lines: Line[]): string {
   return lines.map((l) => `${l.productName}×${l.buyNum}${l.unitType}`).join('，');
 }
 
-// ---- dates (the server's local time) ----
+// ---- dates (the shop's own days, see calendar.ts) ----
 
-const DAY = 24 * 60 * 60 * 1000;
-
-export function dayStart(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+/** "YYYYMMDD" of the shop's day holding `ms`, as order numbers carry it. */
+export function compactDay(cal: Calendar, ms: number): string {
+  return cal.dayKey(ms).replace(/-/g, '');
 }
 
-export function addDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  d.setDate(d.getDate() + days);
-  return d.getTime();
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dayKey(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function monthKey(ms: number): string {
-  return dayKey(ms).slice(0, 7);
-}
-
-export function compactDay(ms: number): string {
-  return dayKey(ms).replace(/-/g, '');
-}
-
-/** Local midnight of a "YYYY-MM-DD" text, or a Refusal. */
-export function parseDay(raw: string, name: string): number {
+/** The first instant of the shop's day a "YYYY-MM-DD" text names, or a Refusal. */
+export function parseDay(cal: Calendar, raw: string, name: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw.trim());
   if (!m) throw new Refusal(`${fieldWord(name)}格式错误`);
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
-    throw new Refusal(`${fieldWord(name)}不是有效日期`);
-  return d.getTime();
+  const start = cal.dayOf(Number(m[1]), Number(m[2]), Number(m[3]));
+  if (start === null) throw new Refusal(`${fieldWord(name)}不是有效日期`);
+  return start;
 }
 
 /** [from, to) of a report period: 1 today, 2 yesterday, 3 last 7 days, 4 last 30 days, -1 a range. */
-export function periodOf(call: Call, now: number): [number, number] {
+export function periodOf(call: Call, now: number, cal: Calendar): [number, number] {
   const type = int(call, 'orderDateType');
-  const today = dayStart(now);
-  const tomorrow = addDays(today, 1);
+  const today = cal.dayStart(now);
+  const tomorrow = cal.addDays(today, 1);
   switch (type) {
     case 1:
       return [today, tomorrow];
     case 2:
-      return [addDays(today, -1), today];
+      return [cal.addDays(today, -1), today];
     case 3:
-      return [addDays(today, -6), tomorrow];
+      return [cal.addDays(today, -6), tomorrow];
     case 4:
-      return [addDays(today, -29), tomorrow];
+      return [cal.addDays(today, -29), tomorrow];
     case -1: {
-      const start = parseDay(text(call, 'orderStart'), 'orderStart');
-      const end = parseDay(text(call, 'orderEnd'), 'orderEnd');
-      return [start, addDays(end, 1)];
+      const start = parseDay(cal, text(call, 'orderStart'), 'orderStart');
+      const end = parseDay(cal, text(call, 'orderEnd'), 'orderEnd');
+      return [start, cal.addDays(end, 1)];
     }
     default:
       throw new Refusal('统计周期错误');
@@ -216,8 +192,6 @@ export function periodOf(call: Call, now: number): [number, number] {
 export function within(ms: number, [from, to]: [number, number]): boolean {
   return ms >= from && ms < to;
 }
-
-export { DAY };
 
 /** The store product of a line, refused when unknown or of another store. */
 export function productIn(world: World, productId: number, storeId: number): Product {
