@@ -675,29 +675,34 @@ describe('reports', () => {
 });
 
 describe("the shop's days", () => {
-  // 01:30 on 15 May in the shop, still 14 May in UTC (the host's zone here).
+  // 01:30 on 15 May in Shanghai, still 14 May in UTC and in Los Angeles.
   const EARLY = Date.parse('2026-05-15T01:30:00+08:00');
-  const day = (get: (p: string, q: Fields) => any, orderDateType: number, date = '2026-05-15') =>
-    get('/orderSale/getTotalReport.json', {
-      orderDateType,
-      companyId: 1,
-      storeId: 11,
-      orderStart: date,
-      orderEnd: date,
-    }).total;
+  const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
 
-  test("today's records and reports are the shop's today, whatever the host's zone", () => {
-    const { get, post } = setup(EARLY);
-    const today = day(get, 1);
-    expect(today.orderNum).toBeGreaterThan(0);
-    expect(day(get, -1)).toEqual(today);
-    const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
-    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe('2026-05-15');
+  // Whatever zone the host runs in, one of these is not the host's.
+  test.each([
+    [undefined, '2026-05-15'],
+    ['UTC', '2026-05-14'],
+    ['America/Los_Angeles', '2026-05-14'],
+  ])("records and reports count the shop's days: time zone %s", (timeZone, today) => {
+    const { get, post } = setup(EARLY, timeZone);
+    const figures = (orderDateType: number) =>
+      get('/orderSale/getTotalReport.json', {
+        orderDateType,
+        companyId: 1,
+        storeId: 11,
+        orderStart: today,
+        orderEnd: today,
+      }).total;
+    const before = figures(1);
+    expect(before.orderNum).toBeGreaterThan(0);
+    expect(figures(-1)).toEqual(before);
+    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe(today);
     const days = get('/quickCollection/listQuickCollectionDate.json', { ...here, type: 2 });
-    expect(days.resultList[0].date).toBe('2026-05-15');
+    expect(days.resultList[0].date).toBe(today);
     const collections = get('/quickCollection/listQuickCollectionDetail.json', {
       ...here,
-      orderDate: '2026-05-15',
+      orderDate: today,
     });
     expect(collections.resultList).toHaveLength(days.resultList[0].num);
 
@@ -706,18 +711,11 @@ describe("the shop's days", () => {
       sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16500, realPrice: 16500 }),
     );
     const booked = get('/orderSale/listSale.json', here).resultList[0].list[0];
-    expect(booked.no).toMatch(/^XS20260515/);
-    expect(day(get, 1).orderNum).toBe(today.orderNum + 1);
+    expect(booked.no.slice(2, 10)).toBe(today.replace(/-/g, ''));
+    expect(figures(1).orderNum).toBe(before.orderNum + 1);
     expect(get('/report/getTotal.json', { storeId: 11 }).salePrice.todayPrice).toBe(
-      today.orderPrice + 16500,
+      before.orderPrice + 16500,
     );
-  });
-
-  test('another time zone counts its own days', () => {
-    const { get } = setup(EARLY, 'UTC');
-    const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
-    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe('2026-05-14');
-    expect(day(get, -1, '2026-05-14')).toEqual(day(get, 1));
   });
 });
 
