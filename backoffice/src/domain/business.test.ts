@@ -1,7 +1,10 @@
 import { shopCalendar } from '../calendar';
 import { Refusal, type Call, type Handler, type Registrar, type Session } from '../kit';
+import { discountedAmount, offerValue } from '../../../src/pages/orders/lines/discount';
+import { parsePlain } from '../../../src/utils/decimal';
 import { businessSeed, registerBusiness } from './business';
 import type { World } from './business/types';
+import { parseDecimal } from './business/util';
 
 const { dayKey } = shopCalendar();
 
@@ -356,6 +359,63 @@ describe('sales', () => {
     expect(
       detail.resultList.map((r: any) => [r.customerName, r.shouldPrice, r.surplusPrice]),
     ).toEqual([['马桂芳', 5000, 5000]]);
+  });
+});
+
+describe('discount values', () => {
+  // What the app's fields read as a number, the stand-in reads as the same number, and nothing else.
+  test.each([
+    '5',
+    '-1.5',
+    '+2',
+    '.5',
+    '5.',
+    ' 9.5 ',
+    '007',
+    '0.',
+    '+.25',
+    '-.5',
+    '',
+    '.',
+    '+',
+    '-',
+    '+-5',
+    '1.2.3',
+    '1e2',
+    '0x10',
+    '1,5',
+    '5 5',
+    '５',
+    'NaN',
+    'Infinity',
+  ])('"%s" reads alike in the app and the stand-in', (typed) => {
+    const app = parsePlain(typed);
+    const standIn = parseDecimal(typed);
+    expect(standIn === null).toBe(app === null);
+    if (app && standIn)
+      expect(Number(standIn.n) / Number(standIn.scale)).toBe(Number(app.toFixed()));
+  });
+
+  test.each([
+    [2, '.5'],
+    [2, '5.'],
+    [2, '+5'],
+    [3, '9.'],
+    [3, '+8.5'],
+    [3, '.95'],
+  ])('a sale with kind %s and the value "%s" books what the cash desk priced', (kind, typed) => {
+    const { post, world } = setup();
+    // 4 bottles at 25.00 retail.
+    const due = discountedAmount(10000, kind, typed, 'none');
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      offerType: kind,
+      offerValue: offerValue(kind, typed),
+      shouldPrice: due,
+      realPrice: due,
+    });
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(world.saleOrders.at(-1)).toMatchObject({ shouldPrice: due, offerType: kind });
   });
 });
 

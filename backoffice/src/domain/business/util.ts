@@ -81,12 +81,16 @@ interface Decimal {
   scale: bigint;
 }
 
+// The grammar of a typed number, the same as the app's: digits with at most one point, digits on
+// at least one side of it, an optional sign, spaces around ("5", "-1.5", "+2", ".5", "5."); no
+// exponent, no separators.
+const PLAIN = /^([+-]?)(?:(\d+)\.?(\d*)|\.(\d+))$/;
+
 export function parseDecimal(raw: string): Decimal | null {
-  const t = raw.trim();
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(t);
+  const m = PLAIN.exec(raw.trim());
   if (!m) return null;
-  const frac = m[3] ?? '';
-  const n = BigInt(m[2] + frac) * (m[1] === '-' ? -1n : 1n);
+  const frac = m[3] ?? m[4] ?? '';
+  const n = BigInt((m[2] ?? '0') + frac) * (m[1] === '-' ? -1n : 1n);
   return { n, scale: 10n ** BigInt(frac.length) };
 }
 
