@@ -419,6 +419,134 @@ describe('discount values', () => {
   });
 });
 
+describe('amounts due and discounts', () => {
+  // 1008: 25.00 retail and 22.00 wholesale a bottle, 288.00 and 252.00 a case of 12.
+  // Customer 4007 buys retail, 4008 wholesale.
+  test.each<[string, Fields, number]>([
+    ['2 bottles retail', { detailListStr: lines([1008, 2, 1]) }, 5000],
+    ['a case wholesale', { customerId: 4008, detailListStr: lines([1008, 1, 2]) }, 25200],
+    ['10.00 off', { detailListStr: lines([1008, 4, 1]), offerValue: 1000 }, 9000],
+    ['15 % off', { detailListStr: lines([1008, 3, 1]), offerType: 2, offerValue: '15' }, 6375],
+    [
+      'at 8.5 tenths',
+      { detailListStr: lines([1008, 1, 1]), offerType: 3, offerValue: '8.5' },
+      2125,
+    ],
+    [
+      'a factor left empty',
+      { detailListStr: lines([1008, 1, 1]), offerType: 3, offerValue: '' },
+      2500,
+    ],
+    ['the whole amount off', { detailListStr: lines([1008, 1, 1]), offerValue: 2500 }, 0],
+  ])('a sale is booked at the amount its lines come to: %s', (_name, over, due) => {
+    const { post, world } = setup();
+    const q = sale({ ...over, shouldPrice: due, realPrice: due });
+    for (const wrong of [due + 1, due - 1, 9007199254740991].filter((x) => x >= 0))
+      expect(
+        refusal(() =>
+          post('/orderSale/addOrderSale.json', { ...q, shouldPrice: wrong, realPrice: wrong }),
+        ),
+      ).toBe('应收金额与商品合计不符');
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(world.saleOrders.at(-1)!.shouldPrice).toBe(due);
+  });
+
+  test('a held order and a settlement are checked alike', () => {
+    const { post, world } = setup();
+    const held = sale({
+      detailListStr: lines([1008, 2, 1]),
+      shouldPrice: 1,
+      realPrice: 1,
+      saveType: 1,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', held))).toBe(
+      '应收金额与商品合计不符',
+    );
+    // Order 9001 of 王建国 (retail): 2 bottles and a bag of 165.00.
+    const settle = sale({
+      id: 9001,
+      customerOrder: 'Y',
+      customerId: 4001,
+      detailListStr: lines([1008, 2, 1], [1016, 1, 1]),
+      payType: 2,
+      realPrice: '',
+    });
+    const before = JSON.stringify(world);
+    expect(
+      refusal(() => post('/orderSale/addOrderSale.json', { ...settle, shouldPrice: 5000 })),
+    ).toBe('应收金额与商品合计不符');
+    expect(JSON.stringify(world)).toBe(before);
+    expect(post('/orderSale/addOrderSale.json', { ...settle, shouldPrice: 21500 })).toBe(
+      '保存成功',
+    );
+  });
+
+  test('goods beyond what whole fen hold exactly are refused', () => {
+    const { post, product } = setup();
+    product(1008).priceOne = 2 ** 51;
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      shouldPrice: 1,
+      realPrice: 1,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', q))).toBe('商品金额超出范围');
+  });
+
+  const purchase = (over: Fields): Fields => ({
+    companyId: 1,
+    storeId: 11,
+    supplierId: 4013,
+    detailListStr: JSON.stringify([{ productId: 1008, buyNum: 2, costPrice: 20400, specsType: 2 }]),
+    isCredit: -1,
+    realPrice: 0,
+    payType: 3,
+    saveType: 2,
+    ...over,
+  });
+
+  test.each<[string, number, string | number, string]>([
+    ['an amount off below 0', 1, -100, '优惠金额不能为负数'],
+    ['an amount off above the goods', 1, 100000, '优惠金额不能大于商品合计'],
+    ['a percentage below 0', 2, '-5', '优惠率应在0到100之间'],
+    ['a percentage above 100', 2, '100.5', '优惠率应在0到100之间'],
+    ['a factor below 0', 3, '-.5', '整单打折应在0到10折之间'],
+    ['a factor above 10', 3, '11', '整单打折应在0到10折之间'],
+    ['an unknown kind', 4, '5', '优惠方式错误'],
+    ['no kind at all', 0, '5', '优惠方式错误'],
+  ])('no sale or purchase takes %s', (_name, offerType, offerValue, message) => {
+    const { post, world } = setup();
+    const before = JSON.stringify(world);
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      offerType,
+      offerValue,
+      shouldPrice: 0,
+      realPrice: 0,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', q))).toBe(message);
+    expect(
+      refusal(() =>
+        post('/orderPurchase/addOrderPurchase.json', purchase({ offerType, offerValue })),
+      ),
+    ).toBe(message);
+    expect(JSON.stringify(world)).toBe(before);
+  });
+
+  test('the edges of each kind are discounts still', () => {
+    const { post } = setup();
+    for (const [offerType, offerValue] of [
+      [1, 40800],
+      [2, '100'],
+      [2, '0'],
+      [3, '10'],
+      [3, '0'],
+    ])
+      expect(
+        post('/orderPurchase/addOrderPurchase.json', purchase({ offerType, offerValue })),
+      ).toBe('进货成功');
+  });
+});
+
 describe('purchases', () => {
   const purchase = (over: Fields = {}): Fields => ({
     addUserId: 1,
@@ -713,15 +841,15 @@ describe('reports', () => {
     const today = figures(1);
     post(
       '/orderSale/addOrderSale.json',
-      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16000, realPrice: 16000 }),
+      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16500, realPrice: 16500 }),
     );
     expect(figures(1)).toEqual({
       orderNum: today.orderNum + 1,
-      orderPrice: today.orderPrice + 16000,
-      gross: today.gross + 3000,
+      orderPrice: today.orderPrice + 16500,
+      gross: today.gross + 3500,
     });
     const summary = get('/report/getTotal.json', { storeId: 11 });
-    expect(summary.salePrice.todayPrice).toBe(today.orderPrice + 16000);
+    expect(summary.salePrice.todayPrice).toBe(today.orderPrice + 16500);
     const staff = get('/report/getSaleReport.json', {
       storeId: 11,
       orderDateType: 1,

@@ -68,8 +68,11 @@ export function purchaseLine(
   };
 }
 
+/** The goods total of the lines; one past what whole fen can hold exactly is refused. */
 export function gross(lines: Line[]): number {
-  return lines.reduce((sum, l) => sum + l.totalPrice, 0);
+  const total = lines.reduce((sum, l) => sum + l.totalPrice, 0);
+  if (!Number.isSafeInteger(total)) throw new Refusal('商品金额超出范围');
+  return total;
 }
 
 /** Package units asked for per product; refuses when any would take the stock below zero. */

@@ -15,12 +15,13 @@ import {
 } from './lines';
 import type { Line, Product, PurchaseOrder, SaleOrder, World } from './types';
 import {
-  afterDiscount,
   compactDay,
   contains,
+  discountedTotal,
   fen,
   keyword,
   mustOwn,
+  offerTypeOf,
   offerValueOf,
   optFen,
   page,
@@ -251,13 +252,18 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     const saveType = int(call, 'saveType', 2);
     if (saveType !== 1 && saveType !== 2) throw new Refusal('保存方式错误');
     const payType = payTypeOf(call, [1, 2, 3, 4]);
-    const offerType = int(call, 'offerType', 1);
+    const offerType = offerTypeOf(call);
     const offerValue = offerValueOf(call, offerType);
     const shouldPrice = fen(call, 'shouldPrice');
     const raw = parseDetailList(text(call, 'detailListStr'), false);
     const { realPrice, credit } = payment(call, payType, shouldPrice, false);
     const id = optInt(call, 'id');
     const t = now();
+    // The amount due is the lines' at the customer's prices, less the discount of its kind.
+    const checkDue = (lines: Line[]) => {
+      const due = discountedTotal(gross(lines), offerType, text(call, 'offerValue'), 'none');
+      if (due !== shouldPrice) throw new Refusal('应收金额与商品合计不符');
+    };
 
     if (id !== undefined) {
       // Settlement of a sale order a message named: once, with the lines as now collected.
@@ -277,6 +283,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       const lines = raw.map((l) =>
         saleLine(productOf(w, l.productId, storeId), l.buyNum, l.specsType, customer.priceLevel),
       );
+      checkDue(lines);
       checkStock(w.products, lines, o.lines);
       takeStock(w.products, o.lines, -1);
       takeStock(w.products, lines, 1);
@@ -313,6 +320,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     const lines = raw.map((l) =>
       saleLine(productOf(w, l.productId, storeId), l.buyNum, l.specsType, customer.priceLevel),
     );
+    checkDue(lines);
     if (saveType === 2) checkStock(w.products, lines);
     const orderId = w.businessSeq.sale++;
     const userId = session(call).userId;
@@ -417,7 +425,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     if (isCredit !== 0 && isCredit !== -1) throw new Refusal('结算状态错误');
     const payType = int(call, 'payType', 3);
     if (payType < 1 || payType > 11) throw new Refusal('支付方式错误');
-    const offerType = int(call, 'offerType', 1);
+    const offerType = offerTypeOf(call);
     const offerValue = offerValueOf(call, offerType);
     const raw = parseDetailList(text(call, 'detailListStr'), true);
 
@@ -452,7 +460,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     }
     const lines = found.map(({ l, p }) => purchaseLine(p, l.buyNum, l.specsType, l.costPrice!));
     const orderPrice = gross(lines);
-    const shouldPrice = afterDiscount(orderPrice, offerType, text(call, 'offerValue'));
+    const shouldPrice = discountedTotal(orderPrice, offerType, text(call, 'offerValue'), 'zero');
     if (shouldPrice < 0) throw new Refusal('实付金额不能小于0');
     let realPrice = 0;
     if (isCredit === 0) {

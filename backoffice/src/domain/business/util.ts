@@ -118,6 +118,37 @@ export function offerValueOf(call: Call, offerType: number): number {
   return value;
 }
 
+/** The kind of an order's discount: 1 an amount off, 2 a percentage off, 3 a factor in tenths. */
+export function offerTypeOf(call: Call): number {
+  const kind = int(call, 'offerType', 1);
+  if (kind !== 1 && kind !== 2 && kind !== 3) throw new Refusal('优惠方式错误');
+  return kind;
+}
+
+/**
+ * The amount of an order whose goods come to `gross` fen after its discount, refusing what no
+ * discount can be: an amount off below 0 or above the goods, a percentage outside 0 to 100, a
+ * factor outside 0 to 10 tenths. An empty value is no discount at all on a sale (`none`), a value
+ * of 0 on a purchase (`zero`: a factor of 0 gives 0), as the order screens count it.
+ */
+export function discountedTotal(
+  gross: number,
+  offerType: number,
+  rawValue: string,
+  empty: 'none' | 'zero',
+): number {
+  const blank = rawValue.trim() === '';
+  if (blank && empty === 'none') return gross;
+  const v = parseDecimal(blank ? '0' : rawValue);
+  if (!v) throw new Refusal('优惠值不是数字');
+  if (offerType === 1) {
+    if (v.n < 0n) throw new Refusal('优惠金额不能为负数');
+    if (v.n > BigInt(gross) * v.scale) throw new Refusal('优惠金额不能大于商品合计');
+  } else if (v.n < 0n || v.n > (offerType === 2 ? 100n : 10n) * v.scale)
+    throw new Refusal(offerType === 2 ? '优惠率应在0到100之间' : '整单打折应在0到10折之间');
+  return afterDiscount(gross, offerType, blank ? '0' : rawValue);
+}
+
 /**
  * Amount after the whole-order discount, as the order screens compute it, from the discount value
  * as sent: kind 1 fen off, kind 2 percent off, any other kind tenths of the gross.
