@@ -650,7 +650,7 @@ describe('purchases', () => {
 });
 
 describe('balances and records', () => {
-  test('a collection lowers the balance by realPrice once and settles the oldest orders', () => {
+  test('a collection lowers the balance by what it settles, once, and settles the oldest orders', () => {
     const { post, get, contact } = setup();
     const c = contact(3001);
     const wallet = c.wallet;
@@ -688,7 +688,7 @@ describe('balances and records', () => {
     expect(
       post('/recordSettlement/addCollection.json', {
         ...q,
-        realPrice: oldest.surplusPrice,
+        realPrice: oldest.surplusPrice - 100,
         offerPrice: 100,
       }),
     ).toBe('收款成功');
@@ -709,6 +709,58 @@ describe('balances and records', () => {
       isSave: 'Y',
     });
     expect(after.resultList.map((r: any) => r.id)).not.toContain(oldest.id);
+  });
+
+  test('a discount settles the balance beside the money received, and is kept on the record', () => {
+    const { post, get, contact, world } = setup();
+    // 王建国 (3001) owes on two orders; he pays all but 50.00, which the shop forgives.
+    const wallet = contact(3001).wallet;
+    const income = () => get('/report/getTotalSale.json', { storeId: 11, orderDateType: 1 }).income;
+    const incomeBefore = income();
+    const q = {
+      addUserId: 1,
+      companyId: 1,
+      storeId: 11,
+      customerId: 4001,
+      shouldPrice: wallet,
+      type: 1,
+      payType: 3,
+      remarks: '',
+    };
+    expect(
+      refusal(() =>
+        post('/recordSettlement/addCollection.json', {
+          ...q,
+          realPrice: wallet - 4999,
+          offerPrice: 5000,
+        }),
+      ),
+    ).toBe('本次销账金额不能大于收付款金额');
+    expect(
+      post('/recordSettlement/addCollection.json', {
+        ...q,
+        realPrice: wallet - 5000,
+        offerPrice: 5000,
+      }),
+    ).toBe('收款成功');
+    expect(contact(3001).wallet).toBe(0);
+    expect(world.settlements.at(-1)).toMatchObject({
+      shouldPrice: wallet,
+      realPrice: wallet - 5000,
+      offerPrice: 5000,
+    });
+    const open = get('/orderSale/listOrderSale.json', {
+      page: 1,
+      companyId: 1,
+      storeId: 11,
+      isCredit: -1,
+      customerId: 4001,
+      type: 0,
+      isSave: 'Y',
+    });
+    expect(open.resultList).toEqual([]);
+    // Only the money received is income.
+    expect(income() - incomeBefore).toBe(wallet - 5000);
   });
 
   test('edits keep the balance and the stock', () => {

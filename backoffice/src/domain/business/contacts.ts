@@ -179,14 +179,15 @@ export function registerContacts(
     const c = findParty(w, storeId, int(call, 'customerId'), type);
     if (!c) throw new Refusal(type === 1 ? '客户不存在' : '供应商不存在');
     mustOwn(call, c.storeId);
+    // realPrice is the money received (or paid), offerPrice what the shop forgave (or was
+    // forgiven): both settle the balance, and both are kept on the record.
     const realPrice = fen(call, 'realPrice', undefined, '本次销账金额');
     const offerPrice = fen(call, 'offerPrice', 0);
     const shouldPrice = optFen(call, 'shouldPrice', '收付款金额');
     const payType = type === 1 ? (optInt(call, 'payType') ?? null) : null;
     if (payType !== null && (payType < 1 || payType > 11)) throw new Refusal('结算方式错误');
-    // realPrice is what the settlement takes off the balance; the discount is recorded beside it.
-    const amount = realPrice;
-    if (amount <= 0) throw new Refusal('本次销账金额不能小于等于0');
+    if (realPrice <= 0) throw new Refusal('本次销账金额不能小于等于0');
+    const amount = realPrice + offerPrice;
     // The balance the user saw must still stand: a repeated or stale request books nothing.
     if (shouldPrice !== undefined && shouldPrice !== c.wallet)
       throw new Refusal('余额已变动，请刷新后重试');
