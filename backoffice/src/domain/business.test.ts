@@ -282,6 +282,34 @@ describe('sales', () => {
     },
   );
 
+  test('a settlement keeps what was paid when the order was booked', () => {
+    const { post, get, contact, world } = setup();
+    // 9007 of 绿丰家庭农场 (3006): part credit, 500.00 paid at the till. Settled in cash in full,
+    // all that was paid for it before goes to the customer's other orders.
+    const order = world.saleOrders.find((o) => o.id === 9007)!;
+    const [wallet, due] = [contact(3006).wallet, order.shouldPrice];
+    expect(order.realPrice).toBe(50000);
+    const detail = get('/orderSale/getOrderSaleById.json', { id: 9007 });
+    const q = sale({
+      id: 9007,
+      customerOrder: 'Y',
+      customerId: 4006,
+      detailListStr: JSON.stringify(
+        detail.detailModels.map((m: any) => ({
+          productId: m.productId,
+          buyNum: m.buyNum,
+          specsType: m.specsType,
+        })),
+      ),
+      shouldPrice: due,
+      payType: 3,
+      realPrice: due,
+    });
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(contact(3006).wallet).toBe(wallet - due);
+    expect(order).toMatchObject({ realPrice: 50000 + due, surplusPrice: 0, isCredit: 0 });
+  });
+
   test('a held order books nothing and is listed as awaiting payment', () => {
     const { post, get, product, contact } = setup();
     const [stock, wallet] = [product(1008).inventory, contact(3007).wallet];
@@ -761,6 +789,79 @@ describe('balances and records', () => {
     expect(open.resultList).toEqual([]);
     // Only the money received is income.
     expect(income() - incomeBefore).toBe(wallet - 5000);
+  });
+
+  test('money paid ahead pays a later sale on credit, and the rest of it can be collected', () => {
+    const { post, get, contact, world } = setup();
+    const collect = (realPrice: number) =>
+      post('/recordSettlement/addCollection.json', {
+        addUserId: 1,
+        companyId: 1,
+        storeId: 11,
+        customerId: 4002,
+        shouldPrice: contact(3002).wallet,
+        realPrice,
+        offerPrice: 0,
+        type: 1,
+        payType: 3,
+        remarks: '',
+      });
+    const openOrders = () =>
+      get('/orderSale/listOrderSale.json', {
+        page: 1,
+        companyId: 1,
+        storeId: 11,
+        isCredit: -1,
+        customerId: 4002,
+        type: 0,
+        isSave: 'Y',
+      }).resultList.map((r: any) => [r.id, r.surplusPrice]);
+    const onCredit = (bottles: number) =>
+      post(
+        '/orderSale/addOrderSale.json',
+        sale({
+          customerId: 4002,
+          detailListStr: lines([1008, bottles, 1]),
+          shouldPrice: bottles * 2500,
+          payType: 2,
+          realPrice: '',
+        }),
+      );
+    // 王秀兰 (3002) owes on order 9002 alone; 100.00 collected, then the order paid in cash in
+    // full: 100.00 paid ahead.
+    const due = world.saleOrders.find((o) => o.id === 9002)!.shouldPrice;
+    expect(contact(3002).wallet).toBe(due);
+    expect(collect(10000)).toBe('收款成功');
+    expect(
+      post(
+        '/orderSale/addOrderSale.json',
+        sale({
+          id: 9002,
+          customerOrder: 'Y',
+          customerId: 4002,
+          detailListStr: lines([1011, 1, 2], [1015, 2, 1]),
+          shouldPrice: due,
+          payType: 3,
+          realPrice: due,
+        }),
+      ),
+    ).toBe('保存成功');
+    expect(contact(3002).wallet).toBe(-10000);
+
+    // Two bottles on credit: paid by what she paid ahead, nothing to collect.
+    expect(onCredit(2)).toBe('保存成功');
+    expect(contact(3002).wallet).toBe(-5000);
+    expect(world.saleOrders.at(-1)).toMatchObject({ surplusPrice: 0, isCredit: 0 });
+    expect(openOrders()).toEqual([]);
+    expect(refusal(() => collect(5000))).toBe('本次销账金额不能大于收付款金额');
+
+    // Six more: 50.00 of it paid ahead, 100.00 on credit, collected then.
+    expect(onCredit(6)).toBe('保存成功');
+    const order = world.saleOrders.at(-1)!;
+    expect(openOrders()).toEqual([[order.id, 10000]]);
+    expect(contact(3002).wallet).toBe(10000);
+    expect(collect(10000)).toBe('收款成功');
+    expect([contact(3002).wallet, order.isCredit, openOrders()]).toEqual([0, 0, []]);
   });
 
   test('edits keep the balance and the stock', () => {

@@ -3,7 +3,7 @@ import type { Calendar } from '../../calendar';
 import { int, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { allocate, overdueDays } from './lines';
 import type { Contact, World } from './types';
-import { contains, fen, keyword, mustOwn, optFen, page, session, storeOf } from './util';
+import { contains, fen, keyword, mustOwn, page, session, storeOf } from './util';
 
 type Clock = () => number;
 
@@ -183,7 +183,8 @@ export function registerContacts(
     // forgiven): both settle the balance, and both are kept on the record.
     const realPrice = fen(call, 'realPrice', undefined, '本次销账金额');
     const offerPrice = fen(call, 'offerPrice', 0);
-    const shouldPrice = optFen(call, 'shouldPrice', '收付款金额');
+    // The balance as the user saw it; below 0 when the party paid ahead.
+    const shouldPrice = optInt(call, 'shouldPrice', '收付款金额');
     const payType = type === 1 ? (optInt(call, 'payType') ?? null) : null;
     if (payType !== null && (payType < 1 || payType > 11)) throw new Refusal('结算方式错误');
     if (realPrice <= 0) throw new Refusal('本次销账金额不能小于等于0');

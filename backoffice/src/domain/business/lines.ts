@@ -108,6 +108,20 @@ export function receiveStock(products: Product[], lines: Line[], now: number): v
 
 type Credit = Pick<SaleOrder | PurchaseOrder, 'surplusPrice' | 'isCredit' | 'createTime'>;
 
+/**
+ * Books the credit of a new order on the party's balance. Money the party paid ahead (a balance
+ * below 0) pays it first, so the order stays on credit only for what that money did not cover.
+ */
+export function chargeCredit(party: Contact, order: Credit, credit: number): void {
+  const wallet = party.wallet + credit;
+  if (!Number.isSafeInteger(wallet)) throw new Refusal('余额超出范围');
+  const covered = Math.min(Math.max(-party.wallet, 0), credit);
+  party.wallet = wallet;
+  if (covered <= 0) return;
+  order.surplusPrice -= covered;
+  if (order.surplusPrice === 0) order.isCredit = 0;
+}
+
 /** A collection or payment settles the party's open orders oldest first. */
 export function allocate(orders: Credit[], amount: number): void {
   let left = amount;

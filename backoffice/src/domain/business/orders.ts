@@ -6,6 +6,7 @@ import { packagingOf, samePackaging } from './catalog';
 import { findParty, openOrders } from './contacts';
 import {
   allocate,
+  chargeCredit,
   checkStock,
   gross,
   purchaseLine,
@@ -287,30 +288,34 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       checkStock(w.products, lines, o.lines);
       takeStock(w.products, o.lines, -1);
       takeStock(w.products, lines, 1);
-      // Money collected against the balance before the settlement stays collected: it pays the
-      // settled credit first, and what it paid beyond that goes to the customer's other open
-      // orders (or stays on the balance as paid ahead).
-      const collected = o.shouldPrice - o.realPrice - o.surplusPrice;
-      const open = credit - collected;
-      customer.wallet += open - o.surplusPrice;
-      if (open < 0)
-        allocate(
-          openOrders(w, customer).filter((x) => x !== o),
-          -open,
-        );
+      // Money received for the order before its settlement stays received, what was paid when it
+      // was booked and what was collected against the balance since: it pays the settled amount
+      // first, and what it paid beyond that goes to the customer's other open orders (or stays
+      // on the balance as paid ahead).
+      const before = o.shouldPrice - o.surplusPrice;
+      const open = credit - before;
+      customer.wallet -= o.surplusPrice;
       Object.assign(o, {
         lines,
         orderPrice: gross(lines),
         offerType,
         offerValue,
         shouldPrice,
-        realPrice,
+        realPrice: o.realPrice + realPrice,
         surplusPrice: Math.max(open, 0),
         payType,
         isCredit: open > 0 ? -1 : 0,
         remarks: text(call, 'remarks'),
         settledAt: t,
       });
+      if (open >= 0) chargeCredit(customer, o, open);
+      else {
+        customer.wallet += open;
+        allocate(
+          openOrders(w, customer).filter((x) => x !== o),
+          -open,
+        );
+      }
       return '保存成功';
     }
 
@@ -324,7 +329,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     if (saveType === 2) checkStock(w.products, lines);
     const orderId = w.businessSeq.sale++;
     const userId = session(call).userId;
-    w.saleOrders.push({
+    const order: SaleOrder = {
       id: orderId,
       no: `XS${compactDay(cal, t)}${orderId}`,
       type: 1,
@@ -355,11 +360,12 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       settledAt: null,
       buyerStoreId: customer.linkedStoreId ?? null,
       bookedPurchaseId: null,
-    });
+    };
+    w.saleOrders.push(order);
     // A held order books neither stock nor balance.
     if (saveType === 2) {
       takeStock(w.products, lines, 1);
-      customer.wallet += credit;
+      chargeCredit(customer, order, credit);
     }
     return '保存成功';
   });
@@ -380,7 +386,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     const t = now();
     const id = w.businessSeq.sale++;
     const userId = session(call).userId;
-    w.saleOrders.push({
+    const collection: SaleOrder = {
       id,
       no: `SK${compactDay(cal, t)}${id}`,
       type: 2,
@@ -409,8 +415,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       settledAt: null,
       buyerStoreId: null,
       bookedPurchaseId: null,
-    });
-    if (customer) customer.wallet += credit;
+    };
+    w.saleOrders.push(collection);
+    if (customer) chargeCredit(customer, collection, credit);
     return '收款成功';
   });
 
@@ -478,7 +485,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
     const id = w.businessSeq.purchase++;
     const userId = session(call).userId;
     const credit = isCredit === -1 ? shouldPrice : 0;
-    w.purchaseOrders.push({
+    const order: PurchaseOrder = {
       id,
       no: `JH${compactDay(cal, t)}${id}`,
       storeId,
@@ -502,8 +509,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       lines,
       createTime: t,
       fromSaleOrderId: source?.id ?? null,
-    });
-    supplier.wallet += credit;
+    };
+    w.purchaseOrders.push(order);
+    chargeCredit(supplier, order, credit);
     if (source) source.bookedPurchaseId = id;
     return '进货成功';
   });
