@@ -9,7 +9,7 @@
 //   "丰收农资城南店", the store 12 side); store 12 knows store 11 as customer 3091 (4091)
 // - sale orders 9001 and 9002 (on credit, awaiting collection), 9003 (store 12 to store 11),
 //   9004-9028 more sales, 9029-9040 quick collections; purchases 8001-8014
-import { allocate, gross, purchaseLine, saleLine } from '../src/domain/business/lines';
+import { allocate, gross, HELD, purchaseLine, saleLine } from '../src/domain/business/lines';
 import type {
   BusinessState,
   Category,
@@ -606,8 +606,8 @@ export function buildBusinessSeed(now: number, cal: Calendar): BusinessState {
       realPrice,
       surplusPrice: credit,
       payType,
-      // A held order is not settled, whatever it would be paid with.
-      isCredit: credit > 0 || r.held ? -1 : 0,
+      // A held order is neither settled nor on credit, whatever it would be paid with.
+      isCredit: r.held ? HELD : credit > 0 ? -1 : 0,
       saveType: r.held ? 1 : 2,
       remarks: '',
       state: null,

@@ -3,10 +3,12 @@ import { Refusal, type Call, type Handler, type Registrar, type Session } from '
 import { discountedAmount, offerValue } from '../../../src/pages/orders/lines/discount';
 import { parsePlain } from '../../../src/utils/decimal';
 import { businessSeed, registerBusiness } from './business';
+import { coreSeed } from './core';
 import type { World } from './business/types';
 import { parseDecimal } from './business/util';
 
 const { dayKey } = shopCalendar();
+const CORE = coreSeed();
 
 // Noon of a fixed day, local time: seed orders of "today" fall before it.
 const NOW = new Date(2026, 4, 15, 12, 0, 0).getTime();
@@ -34,6 +36,8 @@ function setup(now = NOW, timeZone?: string) {
       { id: 12, name: '丰收农资城南店', companyId: 1, companyName: '丰收农资有限公司' },
       { id: 21, name: '绿野农资一店', companyId: 2, companyName: '绿野农业服务社' },
     ],
+    storeUserRoles: CORE.storeUserRoles,
+    messages: structuredClone(CORE.messages),
   };
   registerBusiness(r, () => world, { now: () => now, calendar: cal });
   const run = (
@@ -335,9 +339,10 @@ describe('sales', () => {
     });
     const held = day.resultList[0].list.filter((r: any) => r.saveType === 1);
     // This one and the seeded held order of today (9026).
+    // Neither settled nor on credit (isCredit 1): no stamp, no amount on credit.
     expect(held.map((r: any) => [r.payType, r.isCredit, r.realPrice, r.surplusPrice])).toEqual([
-      [11, -1, 0, 0],
-      [11, -1, 0, 0],
+      [11, 1, 0, 0],
+      [11, 1, 0, 0],
     ]);
     // The day's sales in the records (held orders aside) are the report's.
     const figures = get('/orderSale/getTotalReport.json', {

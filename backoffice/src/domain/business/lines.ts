@@ -7,6 +7,9 @@ import { unitName, unitSize, unitValue } from './util';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** isCredit of a held sale order: awaiting collection, neither settled (0) nor on credit (-1). */
+export const HELD = 1;
+
 /** Unit sale price of a line: retail for price level 1, wholesale otherwise. */
 export function salePriceOf(p: Product, specsType: number, priceLevel: number): number {
   const retail = priceLevel === 1;

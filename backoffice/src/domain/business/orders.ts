@@ -9,6 +9,7 @@ import {
   chargeCredit,
   checkStock,
   gross,
+  HELD,
   purchaseLine,
   receiveStock,
   saleLine,
@@ -37,6 +38,47 @@ type Clock = () => number;
 
 /** The pay type of an order awaiting payment ("待支付"): a held sale order. */
 export const AWAITING_PAYMENT = 11;
+
+/** orderPayType of a message about a sale order awaiting collection ("去收款"), and once done. */
+const TO_COLLECT = 3;
+const DONE = -9;
+
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+/** A "去收款" message about a held sale order to every member of its store. */
+function announceHeld(w: World, o: SaleOrder): void {
+  const members = new Set(
+    w.storeUserRoles.filter((r) => r.storeId === o.storeId).map((r) => r.userId),
+  );
+  let id = w.messages.reduce((max, m) => Math.max(max, m.id), 0);
+  for (const userId of members)
+    w.messages.push({
+      id: ++id,
+      userId,
+      storeId: o.storeId,
+      companyId: o.companyId,
+      title: '暂存订单待收款',
+      subtitle: `销售单${o.id}已暂存，请及时收款`,
+      msg: `${o.customerName}的销售单${o.id}已暂存，应收￥${yuan(o.shouldPrice)}，尚未收款。收款后点“去收款”完成结算。`,
+      createTime: o.createTime,
+      orderPayType: TO_COLLECT,
+      typeCode: o.id,
+      state: -1,
+    });
+}
+
+/** Once an order is settled, every message that asks to collect it is processed. */
+function closeMessages(w: World, o: SaleOrder): void {
+  for (const m of w.messages)
+    if (
+      m.storeId === o.storeId &&
+      m.orderPayType === TO_COLLECT &&
+      String(m.typeCode) === String(o.id)
+    ) {
+      m.orderPayType = DONE;
+      m.state = 1;
+    }
+}
 
 // ---------------------------------------------------------------- lines of a write form
 
@@ -273,8 +315,10 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       mustOwn(call, o.storeId);
       if (text(call, 'customerOrder') !== 'Y') throw new Refusal('订单已保存，不能重复提交');
       if (o.storeId !== storeId) throw new Refusal('订单不属于当前店铺');
-      if (o.type !== 1 || o.saveType !== 2) throw new Refusal('该订单不能结算');
-      if (o.settledAt !== null || o.isCredit !== -1) throw new Refusal('该订单已结算');
+      if (o.type !== 1) throw new Refusal('该订单不能结算');
+      // A held order is booked now, as a sale; a saved one is settled from its credit.
+      const held = o.saveType === 1;
+      if (o.settledAt !== null || (!held && o.isCredit !== -1)) throw new Refusal('该订单已结算');
       if (saveType !== 2) throw new Refusal('结算订单不能暂存');
       const sentCustomer = optInt(call, 'customerId');
       if (sentCustomer !== undefined && sentCustomer !== o.customerId)
@@ -285,29 +329,32 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
         saleLine(productOf(w, l.productId, storeId), l.buyNum, l.specsType, customer.priceLevel),
       );
       checkDue(lines);
-      checkStock(w.products, lines, o.lines);
-      takeStock(w.products, o.lines, -1);
+      const taken = held ? [] : o.lines;
+      checkStock(w.products, lines, taken);
+      takeStock(w.products, taken, -1);
       takeStock(w.products, lines, 1);
       // Money received for the order before its settlement stays received, what was paid when it
       // was booked and what was collected against the balance since: it pays the settled amount
       // first, and what it paid beyond that goes to the customer's other open orders (or stays
       // on the balance as paid ahead).
-      const before = o.shouldPrice - o.surplusPrice;
+      const before = held ? 0 : o.shouldPrice - o.surplusPrice;
       const open = credit - before;
-      customer.wallet -= o.surplusPrice;
+      if (!held) customer.wallet -= o.surplusPrice;
       Object.assign(o, {
         lines,
         orderPrice: gross(lines),
         offerType,
         offerValue,
         shouldPrice,
-        realPrice: o.realPrice + realPrice,
+        realPrice: (held ? 0 : o.realPrice) + realPrice,
         surplusPrice: Math.max(open, 0),
         payType,
         isCredit: open > 0 ? -1 : 0,
+        saveType: 2,
         remarks: text(call, 'remarks'),
         settledAt: t,
       });
+      closeMessages(w, o);
       if (open >= 0) chargeCredit(customer, o, open);
       else {
         customer.wallet += open;
@@ -351,7 +398,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       realPrice: saveType === 1 ? 0 : realPrice,
       surplusPrice: saveType === 1 ? 0 : credit,
       payType: saveType === 1 ? AWAITING_PAYMENT : payType,
-      isCredit: credit > 0 || saveType === 1 ? -1 : 0,
+      isCredit: saveType === 1 ? HELD : credit > 0 ? -1 : 0,
       saveType,
       remarks: text(call, 'remarks'),
       state: null,
@@ -362,11 +409,11 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
       bookedPurchaseId: null,
     };
     w.saleOrders.push(order);
-    // A held order books neither stock nor balance.
+    // A held order books neither stock nor balance until it is settled from its message.
     if (saveType === 2) {
       takeStock(w.products, lines, 1);
       chargeCredit(customer, order, credit);
-    }
+    } else announceHeld(w, order);
     return '保存成功';
   });
 
