@@ -136,9 +136,10 @@ test('a held sale is announced to the store, and its settlement books it as a sa
   );
 });
 
-test('settling a messaged order processes its message, and only that one', async () => {
+/** The settlement of 9002 (booked yesterday, all on credit) in cash, with its own lines. */
+async function settle9002() {
   const order = (await server.get('/orderSale/getOrderSaleById.json', { id: 9002 }, owner)).data;
-  const settle = {
+  return {
     ...HELD_SALE,
     customerName: undefined,
     customerPhone: undefined,
@@ -157,6 +158,10 @@ test('settling a messaged order processes its message, and only that one', async
     realPrice: order.shouldPrice,
     saveType: 2,
   };
+}
+
+test('settling a messaged order processes its message, and only that one', async () => {
+  const settle = await settle9002();
   const unread = await messages(owner, 1, -1);
   expect((await server.post('/orderSale/addOrderSale.json', settle, owner)).data).toBe('保存成功');
   const after = await messages(owner, 1, -1);
@@ -166,4 +171,22 @@ test('settling a messaged order processes its message, and only that one', async
     orderPayType: -9,
   });
   expect(after.find((m) => m.id === 501)).toMatchObject({ orderPayType: 3 });
+});
+
+test('money taken at a settlement counts on the day it was received', async () => {
+  const income = async (orderDateType: number) =>
+    (await server.get('/report/getTotalSale.json', { ...STORE, orderDateType }, owner)).data.income;
+  const cash = async () =>
+    (await server.get('/report/getTotal.json', { ...STORE }, owner)).data.balance;
+  const [today, yesterday, balance] = [await income(1), await income(2), await cash()];
+  const settle = await settle9002();
+  expect((await server.post('/orderSale/addOrderSale.json', settle, owner)).data).toBe('保存成功');
+  expect([await income(1), await income(2), await cash()]).toEqual([
+    today + settle.realPrice,
+    yesterday,
+    balance + settle.realPrice,
+  ]);
+  // A day later it is yesterday's.
+  server.clock.now += 24 * 3600_000;
+  expect(await income(2)).toBe(today + settle.realPrice);
 });

@@ -353,6 +353,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
         saveType: 2,
         remarks: text(call, 'remarks'),
         settledAt: t,
+        receivedAtSettlement: realPrice,
       });
       closeMessages(w, o);
       if (open >= 0) chargeCredit(customer, o, open);

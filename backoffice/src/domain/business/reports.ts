@@ -64,8 +64,13 @@ function cashFlow(w: World, storeId: number, period?: [number, number]) {
   const inPeriod = (t: number) => !period || within(t, period);
   let income = 0;
   let pay = 0;
-  for (const o of w.saleOrders)
-    if (o.storeId === storeId && o.saveType === 2 && inPeriod(o.createTime)) income += o.realPrice;
+  for (const o of w.saleOrders) {
+    if (o.storeId !== storeId || o.saveType !== 2) continue;
+    // Money counts on the day it came in: at the booking, and what a settlement took then.
+    const later = o.receivedAtSettlement ?? 0;
+    if (inPeriod(o.createTime)) income += o.realPrice - later;
+    if (later !== 0 && o.settledAt !== null && inPeriod(o.settledAt)) income += later;
+  }
   for (const o of w.purchaseOrders)
     if (o.storeId === storeId && inPeriod(o.createTime)) pay += o.realPrice;
   for (const s of w.settlements) {

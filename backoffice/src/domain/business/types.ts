@@ -168,6 +168,8 @@ export interface SaleOrder {
   createTime: number;
   /** When a messaged order was settled; a second settlement is refused. */
   settledAt: number | null;
+  /** Of `realPrice`, the money taken at the settlement (on the day of `settledAt`). */
+  receivedAtSettlement?: number;
   /** The store this order sells to, when its customer is another store. */
   buyerStoreId: number | null;
   /** The buyer's purchase that booked this order. */
