@@ -346,7 +346,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock, cal
         offerType,
         offerValue,
         shouldPrice,
-        realPrice: (held ? 0 : o.realPrice) + realPrice,
+        realPrice: o.realPrice + realPrice,
         surplusPrice: Math.max(open, 0),
         payType,
         isCredit: open > 0 ? -1 : 0,
