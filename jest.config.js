@@ -39,6 +39,10 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
 
+// Every test runs as a phone in the shop does: in the shop's time zone, which the stand-in counts
+// its days in (its default), whatever zone the host is set to. Workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 module.exports = {
   // A fresh checkout transforms React Native on first use; the first screen test
   // in a worker can take several seconds before it asserts anything.

@@ -113,6 +113,20 @@ appTest('the sales records search as typed and open an order with its lines', as
   assert.match((await placeholder.getAttribute('src')) ?? '', /noImg/);
 });
 
+appTest('a held sale opens as awaiting payment, with nothing on credit', async ({ page }) => {
+  await openStatisticsTab(page);
+  await shown(page).getByText('销售记录', { exact: true }).click();
+  // 9026 of 马桂芳, held today.
+  const row = shown(page).getByTestId('sale-row-9026');
+  await row.getByText('待支付', { exact: true }).waitFor();
+  assert.equal(await row.getByTestId('settled-stamp').count(), 0);
+  await row.click();
+  await shown(page).getByText('商品（1）', { exact: true }).waitFor();
+  assert.equal(await shown(page).getByTestId('detail-paytype').innerText(), '待支付');
+  assert.equal(await shown(page).getByText('赊账金额', { exact: true }).count(), 0);
+  assert.equal(await shown(page).getByTestId('settled-stamp').count(), 0);
+});
+
 appTest(
   'a collection whose reply came after the client stopped waiting is found on the next "收款", not booked again',
   async ({ page, errors }) => {

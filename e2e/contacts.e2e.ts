@@ -56,16 +56,17 @@ appTest(
       payType: '3',
     });
 
-    // The list reloaded: the balance went down by the total sent as realPrice.
-    await row(page, 3001).getByText('￥560.00').waitFor();
+    // The list reloaded: the balance went down by what was settled, 95.00 received and 5.00
+    // forgiven.
+    await row(page, 3001).getByText('￥555.00').waitFor();
     await shown(page)
       .getByTestId('contacts-total')
-      .filter({ hasText: '应收款总额：￥2666.00' })
+      .filter({ hasText: '应收款总额：￥2661.00' })
       .waitFor();
 
     // Its oldest order on credit carries the collection.
     await row(page, 3001).getByText('应收款明细').click();
-    await shown(page).getByTestId('credit-row-9004').getByText('赊账金额：￥345.00').waitFor();
+    await shown(page).getByTestId('credit-row-9004').getByText('赊账金额：￥340.00').waitFor();
     await shown(page).getByTestId('credit-row-9001').getByText('赊账金额：￥215.00').waitFor();
     assert.deepEqual(errors.page, []);
   },

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   addInPicker,
+  api,
   apiLogin,
   appTest,
   assertFields,
@@ -80,6 +81,60 @@ appTest(
     await shown(page).getByTestId('sale-customer-name').filter({ hasText: '马桂芳' }).waitFor();
     assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
     assert.equal((await contactById(token, 3012)).wallet, buyer.wallet + 4000);
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  '"暂存" asks the store to collect on Home; "去收款" books the sale and the message is processed',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    const buyer = await contactById(token, 3012);
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    // Half a percent off, typed as a person may: ".5".
+    await shown(page).getByTestId('sale-discount-kind').click();
+    await shown(page).getByTestId('sale-kind-sheet').getByText('优惠率（%）').click();
+    await shown(page).getByTestId('sale-discount-value').fill('.5');
+    await shown(page).getByTestId('sale-due').filter({ hasText: '￥49.75' }).waitFor();
+    await clearLog();
+    await shown(page).getByTestId('sale-hold').click();
+    await toast(page, '保存成功').waitFor();
+    const [held] = await requestLog({ path: SAVE });
+    assertFields(held.query, {
+      offerType: '2',
+      offerValue: '.5',
+      shouldPrice: '4975',
+      saveType: '1',
+    });
+    assert.equal((await productById(token, 1008)).inventory, before.inventory);
+
+    await shown(page).getByTestId('header-back').click();
+    const note = shown(page).locator('[data-testid^="msg-"]').filter({ hasText: '暂存订单待收款' });
+    await note.getByText('去收款', { exact: true }).click();
+    await shown(page).getByTestId('settle-gross').filter({ hasText: '￥50.00' }).waitFor();
+    await clearLog();
+    await shown(page).getByTestId('settle-save').click();
+    // Settled: the screen empties, nothing more to save.
+    await shown(page).getByTestId('settle-save').waitFor({ state: 'detached' });
+    const [settled] = await requestLog({ path: SAVE });
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.equal((await contactById(token, 3012)).wallet, buyer.wallet);
+    const order = (
+      await api('/orderSale/getOrderSaleById.json', { id: settled.query.id }, { token })
+    ).data;
+    assert.deepEqual(
+      [order.saveType, order.isCredit, order.realPrice, order.payType],
+      [2, 0, 5000, 1],
+    );
+
+    // Home again: the message is no longer among the unprocessed.
+    await shown(page).getByTestId('header-back').click();
+    await note.waitFor({ state: 'detached' });
+    await shown(page).getByTestId('msg-501').waitFor();
+    assert.equal(await note.count(), 0);
     assert.deepEqual(errors.page, []);
   },
 );

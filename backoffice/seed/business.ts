@@ -9,7 +9,7 @@
 //   "丰收农资城南店", the store 12 side); store 12 knows store 11 as customer 3091 (4091)
 // - sale orders 9001 and 9002 (on credit, awaiting collection), 9003 (store 12 to store 11),
 //   9004-9028 more sales, 9029-9040 quick collections; purchases 8001-8014
-import { allocate, gross, purchaseLine, saleLine } from '../src/domain/business/lines';
+import { allocate, gross, HELD, purchaseLine, saleLine } from '../src/domain/business/lines';
 import type {
   BusinessState,
   Category,
@@ -23,7 +23,8 @@ import type {
   Sku,
   Template,
 } from '../src/domain/business/types';
-import { addDays, afterDiscount, compactDay, dayStart } from '../src/domain/business/util';
+import type { Calendar } from '../src/calendar';
+import { afterDiscount, compactDay } from '../src/domain/business/util';
 
 // ---------------------------------------------------------------- dictionaries
 
@@ -429,13 +430,14 @@ const USERS: Record<number, string> = { 1: '张店长', 2: '李收银' };
 /** When: days before today and "hh:mm", or for today a fraction of the time elapsed since midnight. */
 type When = [number, string] | ['today', number];
 
-function at(now: number, when: When): number {
+function at(now: number, when: When, cal: Calendar): number {
   if (when[0] === 'today') {
-    const start = dayStart(now);
+    const start = cal.dayStart(now);
     return start + Math.floor((now - start) * when[1]);
   }
   const [h, m] = when[1].split(':').map(Number);
-  return addDays(dayStart(now), -when[0]) + (h * 60 + m) * 60_000;
+  const [year, month, day] = cal.dayKey(cal.addDays(now, -when[0])).split('-').map(Number);
+  return cal.at(year, month, day, h, m);
 }
 
 type LineRow = [number, number, number]; // product, quantity, unit (1 package, 2 outer)
@@ -559,20 +561,20 @@ const settlementRows: {
 
 // ---------------------------------------------------------------- assembly
 
-export function buildBusinessSeed(now: number): BusinessState {
-  const t0 = addDays(dayStart(now), -60);
+export function buildBusinessSeed(now: number, cal: Calendar): BusinessState {
+  const t0 = cal.addDays(cal.dayStart(now), -60);
   const library = templates();
   const productList = products(library, t0);
   const contactList = contacts(t0);
   const contactOf = (id: number) => contactList.find((c) => c.id === id)!;
   const productOf = (id: number) => productList.find((p) => p.id === id)!;
-  const no = (prefix: string, time: number, id: number) => `${prefix}${compactDay(time)}${id}`;
+  const no = (prefix: string, time: number, id: number) => `${prefix}${compactDay(cal, time)}${id}`;
 
   const saleOrders: SaleOrder[] = [];
   for (const r of saleRows) {
     const storeId = r.store ?? 11;
     const customer = contactOf(r.customer);
-    const createTime = at(now, r.when);
+    const createTime = at(now, r.when, cal);
     const lines: Line[] = r.lines.map(([pid, num, unit]) =>
       saleLine(productOf(pid), num, unit, customer.priceLevel),
     );
@@ -604,8 +606,8 @@ export function buildBusinessSeed(now: number): BusinessState {
       realPrice,
       surplusPrice: credit,
       payType,
-      // A held order is not settled, whatever it would be paid with.
-      isCredit: credit > 0 || r.held ? -1 : 0,
+      // A held order is neither settled nor on credit, whatever it would be paid with.
+      isCredit: r.held ? HELD : credit > 0 ? -1 : 0,
       saveType: r.held ? 1 : 2,
       remarks: '',
       state: null,
@@ -621,7 +623,7 @@ export function buildBusinessSeed(now: number): BusinessState {
   for (const r of quickRows) {
     const storeId = r.store ?? 11;
     const customer = r.customer ? contactOf(r.customer) : null;
-    const createTime = at(now, r.when);
+    const createTime = at(now, r.when, cal);
     const realPrice = r.payType === 2 ? 0 : r.payType === 4 ? r.received! : r.amount;
     const credit = r.amount - realPrice;
     saleOrders.push({
@@ -660,7 +662,7 @@ export function buildBusinessSeed(now: number): BusinessState {
   const purchaseOrders: PurchaseOrder[] = purchaseRows.map((r) => {
     const storeId = r.store ?? 11;
     const supplier = contactOf(r.supplier);
-    const createTime = at(now, r.when);
+    const createTime = at(now, r.when, cal);
     const lines = r.lines.map(([pid, num, unit, cost]) =>
       purchaseLine(productOf(pid), num, unit, cost),
     );
@@ -699,7 +701,7 @@ export function buildBusinessSeed(now: number): BusinessState {
 
   const settlements: Settlement[] = settlementRows.map((r, i) => {
     const contact = contactOf(r.contact);
-    const createTime = at(now, r.when);
+    const createTime = at(now, r.when, cal);
     const open =
       r.type === 1
         ? saleOrders.filter(

@@ -1,6 +1,7 @@
 // Starts the stand-in back office from environment settings (see backoffice/README.md).
 import { buildServer } from './server';
 import { demoAccounts, demoPassword } from './domain/core';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './calendar';
 import { limitsFromEnv } from './limits';
 
 function portSetting(): number {
@@ -11,10 +12,20 @@ function portSetting(): number {
   return port;
 }
 
+/** The shop's time zone: an IANA name the host knows ("Asia/Shanghai"), or unset for the default. */
+function timeZoneSetting(): string | undefined {
+  const raw = process.env.BACKOFFICE_TIME_ZONE?.trim();
+  if (!raw) return undefined;
+  if (!isTimeZone(raw))
+    throw new Error(`BACKOFFICE_TIME_ZONE must be a time zone such as Asia/Shanghai, not "${raw}"`);
+  return raw;
+}
+
 async function main() {
   const host = process.env.HOST || '127.0.0.1';
   const port = portSetting();
   const testMode = process.env.BACKOFFICE_TEST_MODE === '1';
+  const timeZone = timeZoneSetting();
   const app = await buildServer({
     testMode,
     stateFile: process.env.BACKOFFICE_STATE_FILE || undefined,
@@ -22,6 +33,7 @@ async function main() {
     distDir: process.env.BACKOFFICE_DIST || undefined,
     limits: limitsFromEnv(process.env),
     publicUrl: process.env.BACKOFFICE_PUBLIC_URL || undefined,
+    timeZone,
   });
   await app.listen({ host, port });
   const address = app.server.address();
@@ -32,6 +44,7 @@ async function main() {
   console.log(`Stand-in back office listening on http://${shownHost}:${bound}`);
   console.log(
     `  state: ${process.env.BACKOFFICE_STATE_FILE ? `kept in ${process.env.BACKOFFICE_STATE_FILE}` : 'in memory (lost on exit)'}` +
+      `; days counted in ${timeZone ?? DEFAULT_TIME_ZONE}` +
       (testMode ? '; test mode: /__test/ routes on' : ''),
   );
   const password = process.env.BACKOFFICE_DEMO_PASSWORD

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 
 import { checkAccess, ROUTE_ACCESS } from './access';
+import { DEFAULT_TIME_ZONE, shopCalendar, type Calendar } from './calendar';
 import { businessSeed, registerBusiness } from './domain/business';
 import { coreSeed, registerCore, resolveSession } from './domain/core';
 import { jsonInt, optInt, Refusal, wholeNumber } from './kit';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   distDir?: string;
   /** The clock (tests move it). */
   now?: () => number;
+  /** The shop's time zone, whose days every record and report counts; Asia/Shanghai unless told. */
+  timeZone?: string;
   /** Where the service's own lines go (the SMS code line). */
   print?: (line: string) => void;
   /** Guessing and session limits; the defaults where not given. */
@@ -54,8 +57,8 @@ export const PROTOCOL_PREFIX = '/raderaziru';
 const repoRoot = resolve(__dirname, '..', '..');
 const pagesDir = join(__dirname, '..', 'public');
 
-export function seedState(now: () => number = Date.now): State {
-  return { ...coreSeed(), ...businessSeed(now()) } as State;
+export function seedState(now: () => number = Date.now, cal: Calendar = shopCalendar()): State {
+  return { ...coreSeed(), ...businessSeed(now(), cal) } as State;
 }
 
 /** Query fields as sent: absent stays absent, "a=" is ''. A repeated field keeps its first value. */
@@ -277,6 +280,7 @@ const CONTENT_SECURITY_POLICY = [
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
+  const calendar = shopCalendar(options.timeZone ?? DEFAULT_TIME_ZONE);
   const print = options.print ?? ((line: string) => console.log(line));
   const startLimits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   let limits = startLimits;
@@ -287,7 +291,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       })
     : null;
   const configured = options.publicUrl ? publicAddress(options.publicUrl) : undefined;
-  const seed = () => seedState(now);
+  const seed = () => seedState(now, calendar);
   const store = new StateStore(stateFile?.load(seed) ?? seed(), stateFile);
   // The journal starts again from a snapshot of what was loaded.
   store.snapshot();
@@ -387,7 +391,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       log?.sms.push({ phone, code, time: now() });
     },
   });
-  registerBusiness(registrar, state, { now });
+  registerBusiness(registrar, state, { now, calendar });
 
   // ---- object store
 

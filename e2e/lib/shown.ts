@@ -140,6 +140,10 @@ export async function scrollUntilInSight(
               ? (document.elementFromPoint(p.x, p.y)?.outerHTML ?? '').slice(0, 120)
               : '',
             wheelOnList: p ? el.contains(document.elementFromPoint(p.x, p.y)) : false,
+            // Any other box that scrolled meanwhile: a wheel that went elsewhere.
+            scrolledElsewhere: [...document.querySelectorAll('[data-testid$="-scroll"]')]
+              .filter((o) => o !== el && o.scrollTop > 0)
+              .map((o) => `${o.getAttribute('data-testid')}@${o.scrollTop}`),
           }),
           at,
         )

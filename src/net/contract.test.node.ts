@@ -339,11 +339,9 @@ const USER_ID = 1;
 const QR_5001 = 'https://trace.example.com/q/NZ5001';
 const RESET_PHONE = '13800000003';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+// The shop's date, as a phone in the shop writes it: the stand-in counts days in Asia/Shanghai.
+const shopDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' });
+const day = (ms: number) => shopDate.format(ms);
 
 /** An uploaded picture's address, as the recognition requests get it. */
 const picture = (c: Ctx) => `${c.origin}/objects/duvavidovedevi/20261226/1766736000000.jpg`;

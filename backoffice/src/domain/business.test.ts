@@ -1,7 +1,14 @@
+import { shopCalendar } from '../calendar';
 import { Refusal, type Call, type Handler, type Registrar, type Session } from '../kit';
+import { discountedAmount, offerValue } from '../../../src/pages/orders/lines/discount';
+import { parsePlain } from '../../../src/utils/decimal';
 import { businessSeed, registerBusiness } from './business';
+import { coreSeed } from './core';
 import type { World } from './business/types';
-import { dayKey } from './business/util';
+import { parseDecimal } from './business/util';
+
+const { dayKey } = shopCalendar();
+const CORE = coreSeed();
 
 // Noon of a fixed day, local time: seed orders of "today" fall before it.
 const NOW = new Date(2026, 4, 15, 12, 0, 0).getTime();
@@ -11,14 +18,15 @@ const CASHIER: Session = { userId: 2, token: 't2', storeIds: [11], companyIds: [
 
 type Fields = Record<string, string | number>;
 
-function setup() {
+function setup(now = NOW, timeZone?: string) {
+  const cal = shopCalendar(timeZone);
   const routes = new Map<string, Handler>();
   const r: Registrar = {
     get: (path, h) => void routes.set(`GET ${path}`, h),
     post: (path, h) => void routes.set(`POST ${path}`, h),
   };
   const world: World = {
-    ...businessSeed(NOW),
+    ...businessSeed(now, cal),
     users: [
       { id: 1, name: '张店长', companyId: 1 },
       { id: 2, name: '李收银', companyId: 1 },
@@ -28,8 +36,10 @@ function setup() {
       { id: 12, name: '丰收农资城南店', companyId: 1, companyName: '丰收农资有限公司' },
       { id: 21, name: '绿野农资一店', companyId: 2, companyName: '绿野农业服务社' },
     ],
+    storeUserRoles: CORE.storeUserRoles,
+    messages: structuredClone(CORE.messages),
   };
-  registerBusiness(r, () => world, { now: () => NOW });
+  registerBusiness(r, () => world, { now: () => now, calendar: cal });
   const run = (
     method: 'GET' | 'POST',
     path: string,
@@ -276,6 +286,34 @@ describe('sales', () => {
     },
   );
 
+  test('a settlement keeps what was paid when the order was booked', () => {
+    const { post, get, contact, world } = setup();
+    // 9007 of 绿丰家庭农场 (3006): part credit, 500.00 paid at the till. Settled in cash in full,
+    // all that was paid for it before goes to the customer's other orders.
+    const order = world.saleOrders.find((o) => o.id === 9007)!;
+    const [wallet, due] = [contact(3006).wallet, order.shouldPrice];
+    expect(order.realPrice).toBe(50000);
+    const detail = get('/orderSale/getOrderSaleById.json', { id: 9007 });
+    const q = sale({
+      id: 9007,
+      customerOrder: 'Y',
+      customerId: 4006,
+      detailListStr: JSON.stringify(
+        detail.detailModels.map((m: any) => ({
+          productId: m.productId,
+          buyNum: m.buyNum,
+          specsType: m.specsType,
+        })),
+      ),
+      shouldPrice: due,
+      payType: 3,
+      realPrice: due,
+    });
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(contact(3006).wallet).toBe(wallet - due);
+    expect(order).toMatchObject({ realPrice: 50000 + due, surplusPrice: 0, isCredit: 0 });
+  });
+
   test('a held order books nothing and is listed as awaiting payment', () => {
     const { post, get, product, contact } = setup();
     const [stock, wallet] = [product(1008).inventory, contact(3007).wallet];
@@ -301,9 +339,10 @@ describe('sales', () => {
     });
     const held = day.resultList[0].list.filter((r: any) => r.saveType === 1);
     // This one and the seeded held order of today (9026).
+    // Neither settled nor on credit (isCredit 1): no stamp, no amount on credit.
     expect(held.map((r: any) => [r.payType, r.isCredit, r.realPrice, r.surplusPrice])).toEqual([
-      [11, -1, 0, 0],
-      [11, -1, 0, 0],
+      [11, 1, 0, 0],
+      [11, 1, 0, 0],
     ]);
     // The day's sales in the records (held orders aside) are the report's.
     const figures = get('/orderSale/getTotalReport.json', {
@@ -353,6 +392,191 @@ describe('sales', () => {
     expect(
       detail.resultList.map((r: any) => [r.customerName, r.shouldPrice, r.surplusPrice]),
     ).toEqual([['马桂芳', 5000, 5000]]);
+  });
+});
+
+describe('discount values', () => {
+  // What the app's fields read as a number, the stand-in reads as the same number, and nothing else.
+  test.each([
+    '5',
+    '-1.5',
+    '+2',
+    '.5',
+    '5.',
+    ' 9.5 ',
+    '007',
+    '0.',
+    '+.25',
+    '-.5',
+    '',
+    '.',
+    '+',
+    '-',
+    '+-5',
+    '1.2.3',
+    '1e2',
+    '0x10',
+    '1,5',
+    '5 5',
+    '５',
+    'NaN',
+    'Infinity',
+  ])('"%s" reads alike in the app and the stand-in', (typed) => {
+    const app = parsePlain(typed);
+    const standIn = parseDecimal(typed);
+    expect(standIn === null).toBe(app === null);
+    if (app && standIn)
+      expect(Number(standIn.n) / Number(standIn.scale)).toBe(Number(app.toFixed()));
+  });
+
+  test.each([
+    [2, '.5'],
+    [2, '5.'],
+    [2, '+5'],
+    [3, '9.'],
+    [3, '+8.5'],
+    [3, '.95'],
+  ])('a sale with kind %s and the value "%s" books what the cash desk priced', (kind, typed) => {
+    const { post, world } = setup();
+    // 4 bottles at 25.00 retail.
+    const due = discountedAmount(10000, kind, typed, 'none');
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      offerType: kind,
+      offerValue: offerValue(kind, typed),
+      shouldPrice: due,
+      realPrice: due,
+    });
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(world.saleOrders.at(-1)).toMatchObject({ shouldPrice: due, offerType: kind });
+  });
+});
+
+describe('amounts due and discounts', () => {
+  // 1008: 25.00 retail and 22.00 wholesale a bottle, 288.00 and 252.00 a case of 12.
+  // Customer 4007 buys retail, 4008 wholesale.
+  test.each<[string, Fields, number]>([
+    ['2 bottles retail', { detailListStr: lines([1008, 2, 1]) }, 5000],
+    ['a case wholesale', { customerId: 4008, detailListStr: lines([1008, 1, 2]) }, 25200],
+    ['10.00 off', { detailListStr: lines([1008, 4, 1]), offerValue: 1000 }, 9000],
+    ['15 % off', { detailListStr: lines([1008, 3, 1]), offerType: 2, offerValue: '15' }, 6375],
+    [
+      'at 8.5 tenths',
+      { detailListStr: lines([1008, 1, 1]), offerType: 3, offerValue: '8.5' },
+      2125,
+    ],
+    [
+      'a factor left empty',
+      { detailListStr: lines([1008, 1, 1]), offerType: 3, offerValue: '' },
+      2500,
+    ],
+    ['the whole amount off', { detailListStr: lines([1008, 1, 1]), offerValue: 2500 }, 0],
+  ])('a sale is booked at the amount its lines come to: %s', (_name, over, due) => {
+    const { post, world } = setup();
+    const q = sale({ ...over, shouldPrice: due, realPrice: due });
+    for (const wrong of [due + 1, due - 1, 9007199254740991].filter((x) => x >= 0))
+      expect(
+        refusal(() =>
+          post('/orderSale/addOrderSale.json', { ...q, shouldPrice: wrong, realPrice: wrong }),
+        ),
+      ).toBe('应收金额与商品合计不符');
+    expect(post('/orderSale/addOrderSale.json', q)).toBe('保存成功');
+    expect(world.saleOrders.at(-1)!.shouldPrice).toBe(due);
+  });
+
+  test('a held order and a settlement are checked alike', () => {
+    const { post, world } = setup();
+    const held = sale({
+      detailListStr: lines([1008, 2, 1]),
+      shouldPrice: 1,
+      realPrice: 1,
+      saveType: 1,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', held))).toBe(
+      '应收金额与商品合计不符',
+    );
+    // Order 9001 of 王建国 (retail): 2 bottles and a bag of 165.00.
+    const settle = sale({
+      id: 9001,
+      customerOrder: 'Y',
+      customerId: 4001,
+      detailListStr: lines([1008, 2, 1], [1016, 1, 1]),
+      payType: 2,
+      realPrice: '',
+    });
+    const before = JSON.stringify(world);
+    expect(
+      refusal(() => post('/orderSale/addOrderSale.json', { ...settle, shouldPrice: 5000 })),
+    ).toBe('应收金额与商品合计不符');
+    expect(JSON.stringify(world)).toBe(before);
+    expect(post('/orderSale/addOrderSale.json', { ...settle, shouldPrice: 21500 })).toBe(
+      '保存成功',
+    );
+  });
+
+  test('goods beyond what whole fen hold exactly are refused', () => {
+    const { post, product } = setup();
+    product(1008).priceOne = 2 ** 51;
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      shouldPrice: 1,
+      realPrice: 1,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', q))).toBe('商品金额超出范围');
+  });
+
+  const purchase = (over: Fields): Fields => ({
+    companyId: 1,
+    storeId: 11,
+    supplierId: 4013,
+    detailListStr: JSON.stringify([{ productId: 1008, buyNum: 2, costPrice: 20400, specsType: 2 }]),
+    isCredit: -1,
+    realPrice: 0,
+    payType: 3,
+    saveType: 2,
+    ...over,
+  });
+
+  test.each<[string, number, string | number, string]>([
+    ['an amount off below 0', 1, -100, '优惠金额不能为负数'],
+    ['an amount off above the goods', 1, 100000, '优惠金额不能大于商品合计'],
+    ['a percentage below 0', 2, '-5', '优惠率应在0到100之间'],
+    ['a percentage above 100', 2, '100.5', '优惠率应在0到100之间'],
+    ['a factor below 0', 3, '-.5', '整单打折应在0到10折之间'],
+    ['a factor above 10', 3, '11', '整单打折应在0到10折之间'],
+    ['an unknown kind', 4, '5', '优惠方式错误'],
+    ['no kind at all', 0, '5', '优惠方式错误'],
+  ])('no sale or purchase takes %s', (_name, offerType, offerValue, message) => {
+    const { post, world } = setup();
+    const before = JSON.stringify(world);
+    const q = sale({
+      detailListStr: lines([1008, 4, 1]),
+      offerType,
+      offerValue,
+      shouldPrice: 0,
+      realPrice: 0,
+    });
+    expect(refusal(() => post('/orderSale/addOrderSale.json', q))).toBe(message);
+    expect(
+      refusal(() =>
+        post('/orderPurchase/addOrderPurchase.json', purchase({ offerType, offerValue })),
+      ),
+    ).toBe(message);
+    expect(JSON.stringify(world)).toBe(before);
+  });
+
+  test('the edges of each kind are discounts still', () => {
+    const { post } = setup();
+    for (const [offerType, offerValue] of [
+      [1, 40800],
+      [2, '100'],
+      [2, '0'],
+      [3, '10'],
+      [3, '0'],
+    ])
+      expect(
+        post('/orderPurchase/addOrderPurchase.json', purchase({ offerType, offerValue })),
+      ).toBe('进货成功');
   });
 });
 
@@ -459,7 +683,7 @@ describe('purchases', () => {
 });
 
 describe('balances and records', () => {
-  test('a collection lowers the balance by realPrice once and settles the oldest orders', () => {
+  test('a collection lowers the balance by what it settles, once, and settles the oldest orders', () => {
     const { post, get, contact } = setup();
     const c = contact(3001);
     const wallet = c.wallet;
@@ -497,7 +721,7 @@ describe('balances and records', () => {
     expect(
       post('/recordSettlement/addCollection.json', {
         ...q,
-        realPrice: oldest.surplusPrice,
+        realPrice: oldest.surplusPrice - 100,
         offerPrice: 100,
       }),
     ).toBe('收款成功');
@@ -518,6 +742,131 @@ describe('balances and records', () => {
       isSave: 'Y',
     });
     expect(after.resultList.map((r: any) => r.id)).not.toContain(oldest.id);
+  });
+
+  test('a discount settles the balance beside the money received, and is kept on the record', () => {
+    const { post, get, contact, world } = setup();
+    // 王建国 (3001) owes on two orders; he pays all but 50.00, which the shop forgives.
+    const wallet = contact(3001).wallet;
+    const income = () => get('/report/getTotalSale.json', { storeId: 11, orderDateType: 1 }).income;
+    const incomeBefore = income();
+    const q = {
+      addUserId: 1,
+      companyId: 1,
+      storeId: 11,
+      customerId: 4001,
+      shouldPrice: wallet,
+      type: 1,
+      payType: 3,
+      remarks: '',
+    };
+    expect(
+      refusal(() =>
+        post('/recordSettlement/addCollection.json', {
+          ...q,
+          realPrice: wallet - 4999,
+          offerPrice: 5000,
+        }),
+      ),
+    ).toBe('本次销账金额不能大于收付款金额');
+    expect(
+      post('/recordSettlement/addCollection.json', {
+        ...q,
+        realPrice: wallet - 5000,
+        offerPrice: 5000,
+      }),
+    ).toBe('收款成功');
+    expect(contact(3001).wallet).toBe(0);
+    expect(world.settlements.at(-1)).toMatchObject({
+      shouldPrice: wallet,
+      realPrice: wallet - 5000,
+      offerPrice: 5000,
+    });
+    const open = get('/orderSale/listOrderSale.json', {
+      page: 1,
+      companyId: 1,
+      storeId: 11,
+      isCredit: -1,
+      customerId: 4001,
+      type: 0,
+      isSave: 'Y',
+    });
+    expect(open.resultList).toEqual([]);
+    // Only the money received is income.
+    expect(income() - incomeBefore).toBe(wallet - 5000);
+  });
+
+  test('money paid ahead pays a later sale on credit, and the rest of it can be collected', () => {
+    const { post, get, contact, world } = setup();
+    const collect = (realPrice: number) =>
+      post('/recordSettlement/addCollection.json', {
+        addUserId: 1,
+        companyId: 1,
+        storeId: 11,
+        customerId: 4002,
+        shouldPrice: contact(3002).wallet,
+        realPrice,
+        offerPrice: 0,
+        type: 1,
+        payType: 3,
+        remarks: '',
+      });
+    const openOrders = () =>
+      get('/orderSale/listOrderSale.json', {
+        page: 1,
+        companyId: 1,
+        storeId: 11,
+        isCredit: -1,
+        customerId: 4002,
+        type: 0,
+        isSave: 'Y',
+      }).resultList.map((r: any) => [r.id, r.surplusPrice]);
+    const onCredit = (bottles: number) =>
+      post(
+        '/orderSale/addOrderSale.json',
+        sale({
+          customerId: 4002,
+          detailListStr: lines([1008, bottles, 1]),
+          shouldPrice: bottles * 2500,
+          payType: 2,
+          realPrice: '',
+        }),
+      );
+    // 王秀兰 (3002) owes on order 9002 alone; 100.00 collected, then the order paid in cash in
+    // full: 100.00 paid ahead.
+    const due = world.saleOrders.find((o) => o.id === 9002)!.shouldPrice;
+    expect(contact(3002).wallet).toBe(due);
+    expect(collect(10000)).toBe('收款成功');
+    expect(
+      post(
+        '/orderSale/addOrderSale.json',
+        sale({
+          id: 9002,
+          customerOrder: 'Y',
+          customerId: 4002,
+          detailListStr: lines([1011, 1, 2], [1015, 2, 1]),
+          shouldPrice: due,
+          payType: 3,
+          realPrice: due,
+        }),
+      ),
+    ).toBe('保存成功');
+    expect(contact(3002).wallet).toBe(-10000);
+
+    // Two bottles on credit: paid by what she paid ahead, nothing to collect.
+    expect(onCredit(2)).toBe('保存成功');
+    expect(contact(3002).wallet).toBe(-5000);
+    expect(world.saleOrders.at(-1)).toMatchObject({ surplusPrice: 0, isCredit: 0 });
+    expect(openOrders()).toEqual([]);
+    expect(refusal(() => collect(5000))).toBe('本次销账金额不能大于收付款金额');
+
+    // Six more: 50.00 of it paid ahead, 100.00 on credit, collected then.
+    expect(onCredit(6)).toBe('保存成功');
+    const order = world.saleOrders.at(-1)!;
+    expect(openOrders()).toEqual([[order.id, 10000]]);
+    expect(contact(3002).wallet).toBe(10000);
+    expect(collect(10000)).toBe('收款成功');
+    expect([contact(3002).wallet, order.isCredit, openOrders()]).toEqual([0, 0, []]);
   });
 
   test('edits keep the balance and the stock', () => {
@@ -650,15 +999,15 @@ describe('reports', () => {
     const today = figures(1);
     post(
       '/orderSale/addOrderSale.json',
-      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16000, realPrice: 16000 }),
+      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16500, realPrice: 16500 }),
     );
     expect(figures(1)).toEqual({
       orderNum: today.orderNum + 1,
-      orderPrice: today.orderPrice + 16000,
-      gross: today.gross + 3000,
+      orderPrice: today.orderPrice + 16500,
+      gross: today.gross + 3500,
     });
     const summary = get('/report/getTotal.json', { storeId: 11 });
-    expect(summary.salePrice.todayPrice).toBe(today.orderPrice + 16000);
+    expect(summary.salePrice.todayPrice).toBe(today.orderPrice + 16500);
     const staff = get('/report/getSaleReport.json', {
       storeId: 11,
       orderDateType: 1,
@@ -667,6 +1016,51 @@ describe('reports', () => {
     });
     expect(staff.resultList.reduce((s: number, r: any) => s + r.orderNum, 0)).toBe(
       today.orderNum + 1,
+    );
+  });
+});
+
+describe("the shop's days", () => {
+  // 01:30 on 15 May in Shanghai, still 14 May in UTC and in Los Angeles.
+  const EARLY = Date.parse('2026-05-15T01:30:00+08:00');
+  const here = { companyId: 1, storeId: 11, qkeyword: '', page: 1, type: 1 };
+
+  // Whatever zone the host runs in, one of these is not the host's.
+  test.each([
+    [undefined, '2026-05-15'],
+    ['UTC', '2026-05-14'],
+    ['America/Los_Angeles', '2026-05-14'],
+  ])("records and reports count the shop's days: time zone %s", (timeZone, today) => {
+    const { get, post } = setup(EARLY, timeZone);
+    const figures = (orderDateType: number) =>
+      get('/orderSale/getTotalReport.json', {
+        orderDateType,
+        companyId: 1,
+        storeId: 11,
+        orderStart: today,
+        orderEnd: today,
+      }).total;
+    const before = figures(1);
+    expect(before.orderNum).toBeGreaterThan(0);
+    expect(figures(-1)).toEqual(before);
+    expect(get('/orderSale/listSale.json', here).resultList[0].date).toBe(today);
+    const days = get('/quickCollection/listQuickCollectionDate.json', { ...here, type: 2 });
+    expect(days.resultList[0].date).toBe(today);
+    const collections = get('/quickCollection/listQuickCollectionDetail.json', {
+      ...here,
+      orderDate: today,
+    });
+    expect(collections.resultList).toHaveLength(days.resultList[0].num);
+
+    post(
+      '/orderSale/addOrderSale.json',
+      sale({ detailListStr: lines([1016, 1, 1]), shouldPrice: 16500, realPrice: 16500 }),
+    );
+    const booked = get('/orderSale/listSale.json', here).resultList[0].list[0];
+    expect(booked.no.slice(2, 10)).toBe(today.replace(/-/g, ''));
+    expect(figures(1).orderNum).toBe(before.orderNum + 1);
+    expect(get('/report/getTotal.json', { storeId: 11 }).salePrice.todayPrice).toBe(
+      before.orderPrice + 16500,
     );
   });
 });

@@ -2,6 +2,7 @@
 // collections and reports. Handlers return the reply's `data`; the core wraps it and checks the
 // token and the store / company fields.
 import { buildBusinessSeed } from '../../seed/business';
+import { shopCalendar, type Calendar } from '../calendar';
 import type { Registrar } from '../kit';
 import { registerCatalog } from './business/catalog';
 import { registerContacts } from './business/contacts';
@@ -11,14 +12,19 @@ import type { BusinessState, World } from './business/types';
 
 export type { BusinessState } from './business/types';
 
-/** A fresh business state; order times are laid out relative to `now`. */
-export function businessSeed(now: number = Date.now()): BusinessState {
-  return buildBusinessSeed(now);
+/** A fresh business state; order times are laid out relative to `now`, on the shop's days. */
+export function businessSeed(
+  now: number = Date.now(),
+  cal: Calendar = shopCalendar(),
+): BusinessState {
+  return buildBusinessSeed(now, cal);
 }
 
 export interface BusinessOptions {
   /** The clock of reports, overdue days and booking times. */
   now?: () => number;
+  /** The shop's days (its time zone); Asia/Shanghai unless told. */
+  calendar?: Calendar;
 }
 
 export function registerBusiness(
@@ -27,8 +33,9 @@ export function registerBusiness(
   options: BusinessOptions = {},
 ): void {
   const now = options.now ?? Date.now;
+  const cal = options.calendar ?? shopCalendar();
   registerCatalog(r, state, now);
-  registerContacts(r, state, now);
-  registerOrders(r, state, now);
-  registerReports(r, state, now);
+  registerContacts(r, state, now, cal);
+  registerOrders(r, state, now, cal);
+  registerReports(r, state, now, cal);
 }

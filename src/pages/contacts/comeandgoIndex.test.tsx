@@ -258,8 +258,8 @@ describe('settlement sheet', () => {
       },
     ]);
     expect(screen.queryByTestId('settle-sheet')).toBeNull();
-    // The balance goes down by realPrice, the total: 655.00 − 2.00.
-    await waitFor(() => expect(row(3001).getByText('￥653.00')).toBeTruthy());
+    // The balance goes down by what was settled, received and forgiven: 655.00 − 3.00.
+    await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
     expect(await queries()).toEqual([{ page: '1', orderby: '2', type: '1', ...store }]);
 
     // The next sheet keeps the pay type but not the remark.
@@ -321,7 +321,8 @@ describe('settlement sheet', () => {
     const all = await sent();
     expect(all).toHaveLength(2);
     expect(all[1]).toEqual(all[0]);
-    await waitFor(() => expect(row(3001).getByText('￥645.50')).toBeTruthy());
+    // 10.00 settled: 9.50 received and 0.50 forgiven.
+    await waitFor(() => expect(row(3001).getByText('￥645.00')).toBeTruthy());
   });
 
   it('a lost reply keeps the sheet and its input; the close mark hides it', async () => {

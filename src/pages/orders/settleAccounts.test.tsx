@@ -7,8 +7,9 @@ import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, saleOrderById } from '../../net/__fixtures__/seedRecords';
-import { addOrderSale } from '../../net/customerApi';
+import { addOrderSale, updateCustomerCompany } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
+import { isOk } from '../../net/request';
 import { lineFromDetail } from './lines';
 import SettleAccounts from './settleAccounts';
 
@@ -304,10 +305,20 @@ describe('settlement of a messaged sale order', () => {
     expect(within(screen.getByTestId('settle-customer')).getByText('李秀英')).toBeTruthy();
     expect(text('settle-gross')).toBe('￥171.00');
 
-    // A fresher record of the order's own customer is taken, and its level prices the lines.
+    // A fresher record of the order's own customer is taken, and its level prices the lines: she
+    // has become a wholesale customer meanwhile, so the service books the same prices.
+    const {
+      createTime: _created,
+      overdueDay: _overdue,
+      ...form
+    } = await contactRow(order.customerId);
+    const updated = await act(() =>
+      updateCustomerCompany({ ...form, id: form.id!, priceLevel: 2 }),
+    );
+    expect(isOk(updated)).toBe(true);
     const own = await contactRow(order.customerId);
     act(() => {
-      post('BackRefresh', { item: { ...own, customerId: String(own.customerId), priceLevel: 2 } });
+      post('BackRefresh', { item: { ...own, customerId: String(own.customerId) } });
     });
     const [outer, one] = order.detailModels!;
     const wholesale = Number(outer.tradePriceTwo) + 2 * Number(one.tradePriceOne);

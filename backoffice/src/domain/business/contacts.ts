@@ -1,8 +1,9 @@
 // Customers and suppliers with their balances, and collections / payments against a balance.
+import type { Calendar } from '../../calendar';
 import { int, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { allocate, overdueDays } from './lines';
 import type { Contact, World } from './types';
-import { contains, fen, keyword, mustOwn, optFen, page, session, storeOf } from './util';
+import { contains, fen, keyword, mustOwn, page, session, storeOf } from './util';
 
 type Clock = () => number;
 
@@ -21,11 +22,11 @@ export function openOrders(world: World, c: Contact) {
   );
 }
 
-export function contactRow(world: World, c: Contact, now: number) {
+export function contactRow(world: World, c: Contact, now: number, cal: Calendar) {
   const open = openOrders(world, c).filter((o) => o.surplusPrice > 0);
   const oldest = open.length ? Math.min(...open.map((o) => o.createTime)) : undefined;
   const { linkedStoreId: _linked, ...row } = c;
-  return { ...row, overdueDay: overdueDays(c, oldest, now) };
+  return { ...row, overdueDay: overdueDays(c, oldest, now, cal) };
 }
 
 export function findParty(
@@ -85,7 +86,12 @@ function sortContacts(rows: Contact[], orderby: number | undefined): Contact[] {
   }
 }
 
-export function registerContacts(r: Registrar, world: () => World, now: Clock): void {
+export function registerContacts(
+  r: Registrar,
+  world: () => World,
+  now: Clock,
+  cal: Calendar,
+): void {
   r.get('/customerCompany/listCustomerCompany.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
@@ -108,7 +114,7 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const t = now();
     return page(
       call,
-      rows.map((c) => contactRow(w, c, t)),
+      rows.map((c) => contactRow(w, c, t, cal)),
       { allCollection: rows.reduce((sum, c) => sum + c.wallet, 0) },
     );
   });
@@ -118,7 +124,7 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const c = w.contacts.find((x) => x.id === int(call, 'id'));
     if (!c) throw new Refusal('记录不存在');
     mustOwn(call, c.storeId);
-    return contactRow(w, c, now());
+    return contactRow(w, c, now(), cal);
   });
 
   r.post('/customerCompany/addCustomerCompany.json', (call) => {
@@ -173,14 +179,16 @@ export function registerContacts(r: Registrar, world: () => World, now: Clock): 
     const c = findParty(w, storeId, int(call, 'customerId'), type);
     if (!c) throw new Refusal(type === 1 ? '客户不存在' : '供应商不存在');
     mustOwn(call, c.storeId);
+    // realPrice is the money received (or paid), offerPrice what the shop forgave (or was
+    // forgiven): both settle the balance, and both are kept on the record.
     const realPrice = fen(call, 'realPrice', undefined, '本次销账金额');
     const offerPrice = fen(call, 'offerPrice', 0);
-    const shouldPrice = optFen(call, 'shouldPrice', '收付款金额');
+    // The balance as the user saw it; below 0 when the party paid ahead.
+    const shouldPrice = optInt(call, 'shouldPrice', '收付款金额');
     const payType = type === 1 ? (optInt(call, 'payType') ?? null) : null;
     if (payType !== null && (payType < 1 || payType > 11)) throw new Refusal('结算方式错误');
-    // realPrice is what the settlement takes off the balance; the discount is recorded beside it.
-    const amount = realPrice;
-    if (amount <= 0) throw new Refusal('本次销账金额不能小于等于0');
+    if (realPrice <= 0) throw new Refusal('本次销账金额不能小于等于0');
+    const amount = realPrice + offerPrice;
     // The balance the user saw must still stand: a repeated or stale request books nothing.
     if (shouldPrice !== undefined && shouldPrice !== c.wallet)
       throw new Refusal('余额已变动，请刷新后重试');

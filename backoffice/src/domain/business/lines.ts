@@ -2,7 +2,13 @@
 import { byId } from '../../lookup';
 import { Refusal } from '../../kit';
 import type { Contact, Line, Product, PurchaseOrder, SaleOrder } from './types';
-import { DAY, dayStart, unitName, unitSize, unitValue } from './util';
+import type { Calendar } from '../../calendar';
+import { unitName, unitSize, unitValue } from './util';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** isCredit of a held sale order: awaiting collection, neither settled (0) nor on credit (-1). */
+export const HELD = 1;
 
 /** Unit sale price of a line: retail for price level 1, wholesale otherwise. */
 export function salePriceOf(p: Product, specsType: number, priceLevel: number): number {
@@ -65,8 +71,11 @@ export function purchaseLine(
   };
 }
 
+/** The goods total of the lines; one past what whole fen can hold exactly is refused. */
 export function gross(lines: Line[]): number {
-  return lines.reduce((sum, l) => sum + l.totalPrice, 0);
+  const total = lines.reduce((sum, l) => sum + l.totalPrice, 0);
+  if (!Number.isSafeInteger(total)) throw new Refusal('商品金额超出范围');
+  return total;
 }
 
 /** Package units asked for per product; refuses when any would take the stock below zero. */
@@ -102,6 +111,20 @@ export function receiveStock(products: Product[], lines: Line[], now: number): v
 
 type Credit = Pick<SaleOrder | PurchaseOrder, 'surplusPrice' | 'isCredit' | 'createTime'>;
 
+/**
+ * Books the credit of a new order on the party's balance. Money the party paid ahead (a balance
+ * below 0) pays it first, so the order stays on credit only for what that money did not cover.
+ */
+export function chargeCredit(party: Contact, order: Credit, credit: number): void {
+  const wallet = party.wallet + credit;
+  if (!Number.isSafeInteger(wallet)) throw new Refusal('余额超出范围');
+  const covered = Math.min(Math.max(-party.wallet, 0), credit);
+  party.wallet = wallet;
+  if (covered <= 0) return;
+  order.surplusPrice -= covered;
+  if (order.surplusPrice === 0) order.isCredit = 0;
+}
+
 /** A collection or payment settles the party's open orders oldest first. */
 export function allocate(orders: Credit[], amount: number): void {
   let left = amount;
@@ -118,8 +141,14 @@ export function allocate(orders: Credit[], amount: number): void {
 }
 
 /** Days past the account period of the party's oldest open order. */
-export function overdueDays(contact: Contact, openSince: number | undefined, now: number): number {
+export function overdueDays(
+  contact: Contact,
+  openSince: number | undefined,
+  now: number,
+  cal: Calendar,
+): number {
   if (openSince === undefined || contact.wallet <= 0) return 0;
-  const days = Math.floor((dayStart(now) - dayStart(openSince)) / DAY);
+  // Shop days between the two dates; a day of 23 or 25 hours still counts one.
+  const days = Math.round((cal.dayStart(now) - cal.dayStart(openSince)) / DAY);
   return Math.max(0, days - (contact.billLimit || 0));
 }

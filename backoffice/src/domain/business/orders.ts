@@ -1,4 +1,5 @@
 // Sale orders (with their settlement), quick collections, purchases, and their lists and details.
+import type { Calendar } from '../../calendar';
 import { byId } from '../../lookup';
 import { int, jsonInt, optInt, Refusal, text, type Call, type Registrar } from '../../kit';
 import { checkPicture } from '../../objects';
@@ -6,8 +7,10 @@ import { packagingOf, samePackaging } from './catalog';
 import { findParty, openOrders } from './contacts';
 import {
   allocate,
+  chargeCredit,
   checkStock,
   gross,
+  HELD,
   purchaseLine,
   receiveStock,
   saleLine,
@@ -15,13 +18,13 @@ import {
 } from './lines';
 import type { Line, Product, PurchaseOrder, SaleOrder, World } from './types';
 import {
-  afterDiscount,
   compactDay,
   contains,
-  dayKey,
+  discountedTotal,
   fen,
   keyword,
   mustOwn,
+  offerTypeOf,
   offerValueOf,
   optFen,
   page,
@@ -36,6 +39,47 @@ type Clock = () => number;
 
 /** The pay type of an order awaiting payment ("待支付"): a held sale order. */
 export const AWAITING_PAYMENT = 11;
+
+/** orderPayType of a message about a sale order awaiting collection ("去收款"), and once done. */
+const TO_COLLECT = 3;
+const DONE = -9;
+
+const yuan = (fen: number) => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+/** A "去收款" message about a held sale order to every member of its store. */
+function announceHeld(w: World, o: SaleOrder): void {
+  const members = new Set(
+    w.storeUserRoles.filter((r) => r.storeId === o.storeId).map((r) => r.userId),
+  );
+  let id = w.messages.reduce((max, m) => Math.max(max, m.id), 0);
+  for (const userId of members)
+    w.messages.push({
+      id: ++id,
+      userId,
+      storeId: o.storeId,
+      companyId: o.companyId,
+      title: '暂存订单待收款',
+      subtitle: `销售单${o.id}已暂存，请及时收款`,
+      msg: `${o.customerName}的销售单${o.id}已暂存，应收￥${yuan(o.shouldPrice)}，尚未收款。收款后点“去收款”完成结算。`,
+      createTime: o.createTime,
+      orderPayType: TO_COLLECT,
+      typeCode: o.id,
+      state: -1,
+    });
+}
+
+/** Once an order is settled, every message that asks to collect it is processed. */
+function closeMessages(w: World, o: SaleOrder): void {
+  for (const m of w.messages)
+    if (
+      m.storeId === o.storeId &&
+      m.orderPayType === TO_COLLECT &&
+      String(m.typeCode) === String(o.id)
+    ) {
+      m.orderPayType = DONE;
+      m.state = 1;
+    }
+}
 
 // ---------------------------------------------------------------- lines of a write form
 
@@ -243,7 +287,7 @@ function payTypeOf(call: Call, allowed: number[]): number {
 
 // ---------------------------------------------------------------- routes
 
-export function registerOrders(r: Registrar, world: () => World, now: Clock): void {
+export function registerOrders(r: Registrar, world: () => World, now: Clock, cal: Calendar): void {
   r.post('/orderSale/addOrderSale.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
@@ -252,13 +296,18 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const saveType = int(call, 'saveType', 2);
     if (saveType !== 1 && saveType !== 2) throw new Refusal('保存方式错误');
     const payType = payTypeOf(call, [1, 2, 3, 4]);
-    const offerType = int(call, 'offerType', 1);
+    const offerType = offerTypeOf(call);
     const offerValue = offerValueOf(call, offerType);
     const shouldPrice = fen(call, 'shouldPrice');
     const raw = parseDetailList(text(call, 'detailListStr'), false);
     const { realPrice, credit } = payment(call, payType, shouldPrice, false);
     const id = optInt(call, 'id');
     const t = now();
+    // The amount due is the lines' at the customer's prices, less the discount of its kind.
+    const checkDue = (lines: Line[]) => {
+      const due = discountedTotal(gross(lines), offerType, text(call, 'offerValue'), 'none');
+      if (due !== shouldPrice) throw new Refusal('应收金额与商品合计不符');
+    };
 
     if (id !== undefined) {
       // Settlement of a sale order a message named: once, with the lines as now collected.
@@ -267,8 +316,10 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       mustOwn(call, o.storeId);
       if (text(call, 'customerOrder') !== 'Y') throw new Refusal('订单已保存，不能重复提交');
       if (o.storeId !== storeId) throw new Refusal('订单不属于当前店铺');
-      if (o.type !== 1 || o.saveType !== 2) throw new Refusal('该订单不能结算');
-      if (o.settledAt !== null || o.isCredit !== -1) throw new Refusal('该订单已结算');
+      if (o.type !== 1) throw new Refusal('该订单不能结算');
+      // A held order is booked now, as a sale; a saved one is settled from its credit.
+      const held = o.saveType === 1;
+      if (o.settledAt !== null || (!held && o.isCredit !== -1)) throw new Refusal('该订单已结算');
       if (saveType !== 2) throw new Refusal('结算订单不能暂存');
       const sentCustomer = optInt(call, 'customerId');
       if (sentCustomer !== undefined && sentCustomer !== o.customerId)
@@ -278,33 +329,42 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       const lines = raw.map((l) =>
         saleLine(productOf(w, l.productId, storeId), l.buyNum, l.specsType, customer.priceLevel),
       );
-      checkStock(w.products, lines, o.lines);
-      takeStock(w.products, o.lines, -1);
+      checkDue(lines);
+      const taken = held ? [] : o.lines;
+      checkStock(w.products, lines, taken);
+      takeStock(w.products, taken, -1);
       takeStock(w.products, lines, 1);
-      // Money collected against the balance before the settlement stays collected: it pays the
-      // settled credit first, and what it paid beyond that goes to the customer's other open
-      // orders (or stays on the balance as paid ahead).
-      const collected = o.shouldPrice - o.realPrice - o.surplusPrice;
-      const open = credit - collected;
-      customer.wallet += open - o.surplusPrice;
-      if (open < 0)
-        allocate(
-          openOrders(w, customer).filter((x) => x !== o),
-          -open,
-        );
+      // Money received for the order before its settlement stays received, what was paid when it
+      // was booked and what was collected against the balance since: it pays the settled amount
+      // first, and what it paid beyond that goes to the customer's other open orders (or stays
+      // on the balance as paid ahead).
+      const before = held ? 0 : o.shouldPrice - o.surplusPrice;
+      const open = credit - before;
+      if (!held) customer.wallet -= o.surplusPrice;
       Object.assign(o, {
         lines,
         orderPrice: gross(lines),
         offerType,
         offerValue,
         shouldPrice,
-        realPrice,
+        realPrice: o.realPrice + realPrice,
         surplusPrice: Math.max(open, 0),
         payType,
         isCredit: open > 0 ? -1 : 0,
+        saveType: 2,
         remarks: text(call, 'remarks'),
         settledAt: t,
+        receivedAtSettlement: realPrice,
       });
+      closeMessages(w, o);
+      if (open >= 0) chargeCredit(customer, o, open);
+      else {
+        customer.wallet += open;
+        allocate(
+          openOrders(w, customer).filter((x) => x !== o),
+          -open,
+        );
+      }
       return '保存成功';
     }
 
@@ -314,12 +374,13 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const lines = raw.map((l) =>
       saleLine(productOf(w, l.productId, storeId), l.buyNum, l.specsType, customer.priceLevel),
     );
+    checkDue(lines);
     if (saveType === 2) checkStock(w.products, lines);
     const orderId = w.businessSeq.sale++;
     const userId = session(call).userId;
-    w.saleOrders.push({
+    const order: SaleOrder = {
       id: orderId,
-      no: `XS${compactDay(t)}${orderId}`,
+      no: `XS${compactDay(cal, t)}${orderId}`,
       type: 1,
       storeId,
       companyId: store.companyId,
@@ -339,7 +400,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       realPrice: saveType === 1 ? 0 : realPrice,
       surplusPrice: saveType === 1 ? 0 : credit,
       payType: saveType === 1 ? AWAITING_PAYMENT : payType,
-      isCredit: credit > 0 || saveType === 1 ? -1 : 0,
+      isCredit: saveType === 1 ? HELD : credit > 0 ? -1 : 0,
       saveType,
       remarks: text(call, 'remarks'),
       state: null,
@@ -348,12 +409,13 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       settledAt: null,
       buyerStoreId: customer.linkedStoreId ?? null,
       bookedPurchaseId: null,
-    });
-    // A held order books neither stock nor balance.
+    };
+    w.saleOrders.push(order);
+    // A held order books neither stock nor balance until it is settled from its message.
     if (saveType === 2) {
       takeStock(w.products, lines, 1);
-      customer.wallet += credit;
-    }
+      chargeCredit(customer, order, credit);
+    } else announceHeld(w, order);
     return '保存成功';
   });
 
@@ -373,9 +435,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const t = now();
     const id = w.businessSeq.sale++;
     const userId = session(call).userId;
-    w.saleOrders.push({
+    const collection: SaleOrder = {
       id,
-      no: `SK${compactDay(t)}${id}`,
+      no: `SK${compactDay(cal, t)}${id}`,
       type: 2,
       storeId,
       companyId: store.companyId,
@@ -402,8 +464,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       settledAt: null,
       buyerStoreId: null,
       bookedPurchaseId: null,
-    });
-    if (customer) customer.wallet += credit;
+    };
+    w.saleOrders.push(collection);
+    if (customer) chargeCredit(customer, collection, credit);
     return '收款成功';
   });
 
@@ -418,7 +481,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     if (isCredit !== 0 && isCredit !== -1) throw new Refusal('结算状态错误');
     const payType = int(call, 'payType', 3);
     if (payType < 1 || payType > 11) throw new Refusal('支付方式错误');
-    const offerType = int(call, 'offerType', 1);
+    const offerType = offerTypeOf(call);
     const offerValue = offerValueOf(call, offerType);
     const raw = parseDetailList(text(call, 'detailListStr'), true);
 
@@ -453,7 +516,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     }
     const lines = found.map(({ l, p }) => purchaseLine(p, l.buyNum, l.specsType, l.costPrice!));
     const orderPrice = gross(lines);
-    const shouldPrice = afterDiscount(orderPrice, offerType, text(call, 'offerValue'));
+    const shouldPrice = discountedTotal(orderPrice, offerType, text(call, 'offerValue'), 'zero');
     if (shouldPrice < 0) throw new Refusal('实付金额不能小于0');
     let realPrice = 0;
     if (isCredit === 0) {
@@ -473,9 +536,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     const id = w.businessSeq.purchase++;
     const userId = session(call).userId;
     const credit = isCredit === -1 ? shouldPrice : 0;
-    w.purchaseOrders.push({
+    const order: PurchaseOrder = {
       id,
-      no: `JH${compactDay(t)}${id}`,
+      no: `JH${compactDay(cal, t)}${id}`,
       storeId,
       companyId: store.companyId,
       storeName: store.name,
@@ -497,8 +560,9 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       lines,
       createTime: t,
       fromSaleOrderId: source?.id ?? null,
-    });
-    supplier.wallet += credit;
+    };
+    w.purchaseOrders.push(order);
+    chargeCredit(supplier, order, credit);
     if (source) source.bookedPurchaseId = id;
     return '进货成功';
   });
@@ -585,7 +649,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
       .sort(newestFirst);
     const groups: { date: string; list: ReturnType<typeof saleRow>[] }[] = [];
     for (const o of orders) {
-      const date = dayKey(o.createTime);
+      const date = cal.dayKey(o.createTime);
       const last = groups[groups.length - 1];
       if (last && last.date === date) last.list.push(saleRow(o));
       else groups.push({ date, list: [saleRow(o)] });
@@ -603,7 +667,7 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
     for (const o of w.saleOrders
       .filter((x) => x.storeId === storeId && x.type === type)
       .sort(newestFirst)) {
-      const date = dayKey(o.createTime);
+      const date = cal.dayKey(o.createTime);
       if (month !== '' && !date.startsWith(month)) continue;
       const last = days[days.length - 1];
       if (last && last.date === date) {
@@ -617,14 +681,14 @@ export function registerOrders(r: Registrar, world: () => World, now: Clock): vo
   r.get('/quickCollection/listQuickCollectionDetail.json', (call) => {
     const w = world();
     const storeId = int(call, 'storeId');
-    const day = dayKey(parseDay(text(call, 'orderDate'), 'orderDate'));
+    const day = cal.dayKey(parseDay(cal, text(call, 'orderDate'), 'orderDate'));
     const payType = optInt(call, 'payType');
     const rows = w.saleOrders
       .filter(
         (o) =>
           o.storeId === storeId &&
           o.type !== 1 &&
-          dayKey(o.createTime) === day &&
+          cal.dayKey(o.createTime) === day &&
           (payType === undefined || o.payType === payType),
       )
       .sort(newestFirst)

@@ -1,8 +1,9 @@
 // Report figures, computed from the orders, collections and balances of the store.
+import type { Calendar } from '../../calendar';
 import { byId } from '../../lookup';
 import { int, type Call, type Registrar } from '../../kit';
 import type { Line, World } from './types';
-import { addDays, dayStart, page, periodOf, within } from './util';
+import { page, periodOf, within } from './util';
 
 type Clock = () => number;
 
@@ -63,8 +64,13 @@ function cashFlow(w: World, storeId: number, period?: [number, number]) {
   const inPeriod = (t: number) => !period || within(t, period);
   let income = 0;
   let pay = 0;
-  for (const o of w.saleOrders)
-    if (o.storeId === storeId && o.saveType === 2 && inPeriod(o.createTime)) income += o.realPrice;
+  for (const o of w.saleOrders) {
+    if (o.storeId !== storeId || o.saveType !== 2) continue;
+    // Money counts on the day it came in: at the booking, and what a settlement took then.
+    const later = o.receivedAtSettlement ?? 0;
+    if (inPeriod(o.createTime)) income += o.realPrice - later;
+    if (later !== 0 && o.settledAt !== null && inPeriod(o.settledAt)) income += later;
+  }
   for (const o of w.purchaseOrders)
     if (o.storeId === storeId && inPeriod(o.createTime)) pay += o.realPrice;
   for (const s of w.settlements) {
@@ -75,12 +81,12 @@ function cashFlow(w: World, storeId: number, period?: [number, number]) {
   return { income, pay };
 }
 
-export function registerReports(r: Registrar, world: () => World, now: Clock): void {
+export function registerReports(r: Registrar, world: () => World, now: Clock, cal: Calendar): void {
   // ---- sales side
 
   r.get('/orderSale/getTotalReport.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = salesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     const orderPrice = orders.reduce((sum, o) => sum + o.shouldPrice, 0);
     return {
@@ -94,7 +100,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/orderSale/getTotalProduct.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = salesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     return page(
       call,
@@ -107,7 +113,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/orderSale/getTotalCustomer.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = salesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     const rows = partyRows(
       orders,
@@ -119,7 +125,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/report/getSaleReport.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = salesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     const rows = new Map<number, { addUserName: string; orderNum: number; orderPrice: number }>();
     for (const o of orders) {
@@ -142,11 +148,11 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
   r.get('/report/getTotal.json', (call) => {
     const w = world();
     const storeId = storeOfCall(call);
-    const today = dayStart(now());
+    const today = cal.dayStart(now());
     const sales = salesOf(w, storeId);
     const sum = (from: number, to: number) =>
       sales.filter((o) => within(o.createTime, [from, to])).reduce((s, o) => s + o.shouldPrice, 0);
-    const tomorrow = addDays(today, 1);
+    const tomorrow = cal.addDays(today, 1);
     const wallets = (type: number) =>
       w.contacts
         .filter((c) => c.storeId === storeId && c.type === type)
@@ -157,11 +163,11 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
       ysyf: { ys: wallets(1), yf: wallets(2) },
       salePrice: {
         todayPrice: sum(today, tomorrow),
-        yesterdayPrice: sum(addDays(today, -1), today),
-        sevenPrice: sum(addDays(today, -6), tomorrow),
-        oldSevenPrice: sum(addDays(today, -13), addDays(today, -6)),
-        monthPrice: sum(addDays(today, -29), tomorrow),
-        oldMonthPrice: sum(addDays(today, -59), addDays(today, -29)),
+        yesterdayPrice: sum(cal.addDays(today, -1), today),
+        sevenPrice: sum(cal.addDays(today, -6), tomorrow),
+        oldSevenPrice: sum(cal.addDays(today, -13), cal.addDays(today, -6)),
+        monthPrice: sum(cal.addDays(today, -29), tomorrow),
+        oldMonthPrice: sum(cal.addDays(today, -59), cal.addDays(today, -29)),
       },
     };
   });
@@ -169,7 +175,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
   r.get('/report/getTotalSale.json', (call) => {
     const w = world();
     const storeId = storeOfCall(call);
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = salesOf(w, storeId).filter((o) => within(o.createTime, period));
     const orderPrice = orders.reduce((s, o) => s + o.shouldPrice, 0);
     return {
@@ -187,7 +193,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/orderPurchase/getTotalReport.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = purchasesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     return {
       total: { orderNum: orders.length, orderPrice: orders.reduce((s, o) => s + o.shouldPrice, 0) },
@@ -196,7 +202,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/orderPurchase/getTotalProduct.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = purchasesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     return page(
       call,
@@ -209,7 +215,7 @@ export function registerReports(r: Registrar, world: () => World, now: Clock): v
 
   r.get('/orderPurchase/getTotalSupplier.json', (call) => {
     const w = world();
-    const period = periodOf(call, now());
+    const period = periodOf(call, now(), cal);
     const orders = purchasesOf(w, storeOfCall(call)).filter((o) => within(o.createTime, period));
     const rows = partyRows(
       orders,

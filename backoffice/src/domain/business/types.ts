@@ -1,5 +1,6 @@
 // Records of the business side of the stand-in, as held in its JSON state. Amounts in whole fen,
 // times in ms since the epoch.
+import type { Message } from '../core/types';
 
 export interface Sku {
   id: number;
@@ -157,8 +158,9 @@ export interface SaleOrder {
   /** Credit still open on this order. */
   surplusPrice: number;
   payType: number;
+  /** -1 on credit, 0 settled, 1 held and awaiting collection (neither). */
   isCredit: number;
-  /** 1 held (books nothing), 2 saved. */
+  /** 1 held (books nothing until it is settled), 2 saved. */
   saveType: number;
   remarks: string;
   state: number | null;
@@ -166,6 +168,8 @@ export interface SaleOrder {
   createTime: number;
   /** When a messaged order was settled; a second settlement is refused. */
   settledAt: number | null;
+  /** Of `realPrice`, the money taken at the settlement (on the day of `settledAt`). */
+  receivedAtSettlement?: number;
   /** The store this order sells to, when its customer is another store. */
   buyerStoreId: number | null;
   /** The buyer's purchase that booked this order. */
@@ -249,7 +253,7 @@ export interface BusinessState {
   };
 }
 
-/** What the business side reads of the core's state. */
+/** What the business side reads of the core's state, and the messages it writes. */
 export interface CoreView {
   users: { id: number; name: string; phone?: string; companyId: number }[];
   stores: {
@@ -260,6 +264,10 @@ export interface CoreView {
     areaCode?: string;
     areaName?: string;
   }[];
+  /** Who works in which store. */
+  storeUserRoles: { userId: number; storeId: number }[];
+  /** The accounts' messages: a held sale is announced here, and settling an order closes its own. */
+  messages: Message[];
 }
 
 export type World = BusinessState & CoreView;

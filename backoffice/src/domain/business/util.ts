@@ -1,4 +1,5 @@
 // Parsing, paging, money and date helpers shared by the business routes.
+import type { Calendar } from '../../calendar';
 import { byId } from '../../lookup';
 import { fieldWord, int, optInt, paged, Refusal, text, type Call, type Session } from '../../kit';
 import type { Line, Packaging, Product, World } from './types';
@@ -80,12 +81,16 @@ interface Decimal {
   scale: bigint;
 }
 
+// The grammar of a typed number, the same as the app's: digits with at most one point, digits on
+// at least one side of it, an optional sign, spaces around ("5", "-1.5", "+2", ".5", "5."); no
+// exponent, no separators.
+const PLAIN = /^([+-]?)(?:(\d+)\.?(\d*)|\.(\d+))$/;
+
 export function parseDecimal(raw: string): Decimal | null {
-  const t = raw.trim();
-  const m = /^(-?)(\d+)(?:\.(\d+))?$/.exec(t);
+  const m = PLAIN.exec(raw.trim());
   if (!m) return null;
-  const frac = m[3] ?? '';
-  const n = BigInt(m[2] + frac) * (m[1] === '-' ? -1n : 1n);
+  const frac = m[3] ?? m[4] ?? '';
+  const n = BigInt((m[2] ?? '0') + frac) * (m[1] === '-' ? -1n : 1n);
   return { n, scale: 10n ** BigInt(frac.length) };
 }
 
@@ -111,6 +116,37 @@ export function offerValueOf(call: Call, offerType: number): number {
   const value = Number(raw);
   if (!Number.isSafeInteger(Math.trunc(value))) throw new Refusal('优惠值超出范围');
   return value;
+}
+
+/** The kind of an order's discount: 1 an amount off, 2 a percentage off, 3 a factor in tenths. */
+export function offerTypeOf(call: Call): number {
+  const kind = int(call, 'offerType', 1);
+  if (kind !== 1 && kind !== 2 && kind !== 3) throw new Refusal('优惠方式错误');
+  return kind;
+}
+
+/**
+ * The amount of an order whose goods come to `gross` fen after its discount, refusing what no
+ * discount can be: an amount off below 0 or above the goods, a percentage outside 0 to 100, a
+ * factor outside 0 to 10 tenths. An empty value is no discount at all on a sale (`none`), a value
+ * of 0 on a purchase (`zero`: a factor of 0 gives 0), as the order screens count it.
+ */
+export function discountedTotal(
+  gross: number,
+  offerType: number,
+  rawValue: string,
+  empty: 'none' | 'zero',
+): number {
+  const blank = rawValue.trim() === '';
+  if (blank && empty === 'none') return gross;
+  const v = parseDecimal(blank ? '0' : rawValue);
+  if (!v) throw new Refusal('优惠值不是数字');
+  if (offerType === 1) {
+    if (v.n < 0n) throw new Refusal('优惠金额不能为负数');
+    if (v.n > BigInt(gross) * v.scale) throw new Refusal('优惠金额不能大于商品合计');
+  } else if (v.n < 0n || v.n > (offerType === 2 ? 100n : 10n) * v.scale)
+    throw new Refusal(offerType === 2 ? '优惠率应在0到100之间' : '整单打折应在0到10折之间');
+  return afterDiscount(gross, offerType, blank ? '0' : rawValue);
 }
 
 /**
@@ -148,65 +184,40 @@ export function summary(lines: Line[]): string {
   return lines.map((l) => `${l.productName}×${l.buyNum}${l.unitType}`).join('，');
 }
 
-// ---- dates (the server's local time) ----
+// ---- dates (the shop's own days, see calendar.ts) ----
 
-const DAY = 24 * 60 * 60 * 1000;
-
-export function dayStart(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
+/** "YYYYMMDD" of the shop's day holding `ms`, as order numbers carry it. */
+export function compactDay(cal: Calendar, ms: number): string {
+  return cal.dayKey(ms).replace(/-/g, '');
 }
 
-export function addDays(ms: number, days: number): number {
-  const d = new Date(ms);
-  d.setDate(d.getDate() + days);
-  return d.getTime();
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function dayKey(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-export function monthKey(ms: number): string {
-  return dayKey(ms).slice(0, 7);
-}
-
-export function compactDay(ms: number): string {
-  return dayKey(ms).replace(/-/g, '');
-}
-
-/** Local midnight of a "YYYY-MM-DD" text, or a Refusal. */
-export function parseDay(raw: string, name: string): number {
+/** The first instant of the shop's day a "YYYY-MM-DD" text names, or a Refusal. */
+export function parseDay(cal: Calendar, raw: string, name: string): number {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(raw.trim());
   if (!m) throw new Refusal(`${fieldWord(name)}格式错误`);
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3]))
-    throw new Refusal(`${fieldWord(name)}不是有效日期`);
-  return d.getTime();
+  const start = cal.dayOf(Number(m[1]), Number(m[2]), Number(m[3]));
+  if (start === null) throw new Refusal(`${fieldWord(name)}不是有效日期`);
+  return start;
 }
 
 /** [from, to) of a report period: 1 today, 2 yesterday, 3 last 7 days, 4 last 30 days, -1 a range. */
-export function periodOf(call: Call, now: number): [number, number] {
+export function periodOf(call: Call, now: number, cal: Calendar): [number, number] {
   const type = int(call, 'orderDateType');
-  const today = dayStart(now);
-  const tomorrow = addDays(today, 1);
+  const today = cal.dayStart(now);
+  const tomorrow = cal.addDays(today, 1);
   switch (type) {
     case 1:
       return [today, tomorrow];
     case 2:
-      return [addDays(today, -1), today];
+      return [cal.addDays(today, -1), today];
     case 3:
-      return [addDays(today, -6), tomorrow];
+      return [cal.addDays(today, -6), tomorrow];
     case 4:
-      return [addDays(today, -29), tomorrow];
+      return [cal.addDays(today, -29), tomorrow];
     case -1: {
-      const start = parseDay(text(call, 'orderStart'), 'orderStart');
-      const end = parseDay(text(call, 'orderEnd'), 'orderEnd');
-      return [start, addDays(end, 1)];
+      const start = parseDay(cal, text(call, 'orderStart'), 'orderStart');
+      const end = parseDay(cal, text(call, 'orderEnd'), 'orderEnd');
+      return [start, cal.addDays(end, 1)];
     }
     default:
       throw new Refusal('统计周期错误');
@@ -216,8 +227,6 @@ export function periodOf(call: Call, now: number): [number, number] {
 export function within(ms: number, [from, to]: [number, number]): boolean {
   return ms >= from && ms < to;
 }
-
-export { DAY };
 
 /** The store product of a line, refused when unknown or of another store. */
 export function productIn(world: World, productId: number, storeId: number): Product {
