@@ -28,7 +28,13 @@ export interface StandIn {
   /** The next request of `path` gets this fault. */
   fault(
     path: string,
-    fault: { fail?: 'envelope' | 'status' | 'drop'; delayMs?: number; text?: string },
+    fault: {
+      fail?: 'envelope' | 'status' | 'drop';
+      delayMs?: number;
+      text?: string;
+      /** The request reaches the service this long late, and is carried out then. */
+      holdMs?: number;
+    },
   ): Promise<void>;
   /** Back to the seed data. */
   reset(): Promise<void>;
