@@ -11,6 +11,7 @@ import { buildServer } from '../../../backoffice/src/server';
 import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
 import { resetRequestForTests } from './transport';
 import { hideToast } from '../../components/Toast';
+import { forgetBookingsForTests } from '../../pages/orders/unknown/held';
 import { storage } from '../../utils/storage';
 
 export interface LoggedRequest {
@@ -154,6 +155,8 @@ export function standInForScreens(options: ScreenStandInOptions = {}): ScreenSta
   afterAll(() => live().close());
   beforeEach(async () => {
     await live().reset();
+    // The app's memory of what it booked goes with the service's books.
+    forgetBookingsForTests();
     await AsyncStorage.clear();
     await live().loginAs(phone, storeId);
     await afterLogin?.();
