@@ -51,7 +51,12 @@ export const CHANGED_NOT_SENT = `${ALREADY_BOOKED}，本次修改未提交`;
 
 export const otherBookedText = (lost: Booking, now: Booking) => `${theLast(lost, now)}已提交成功`;
 
-const sameLabel = (a: Booking, b: Booking) => labelOf(a) === labelOf(b);
+/**
+ * Whether `now` may be the lost booking keyed again with changes: of its kind, and not an order
+ * booked once (another order is another booking).
+ */
+const mayBeChanged = (lost: Booking, now: Booking) =>
+  lost.kind === now.kind && lost.orderId === undefined;
 
 export const cannotTellText = (lost: Booking, now: Booking, why: string) =>
   `无法确认${theLast(lost, now)}是否提交成功（${why}），本单未提交，请稍后重试`;
@@ -132,8 +137,8 @@ function resolve(h: Held, say: (text: string) => void): Promise<Outcome> {
 /**
  * 'send': nothing of the party is unknown any more, and the user was told what became of it;
  * 'booked': `b` itself was found booked; 'stop': nothing may be sent now, and the user was told
- * why: a booking of the same kind was found booked (the form may be the lost one changed, so it
- * is sent only when asked again), or the outcome could not be found out.
+ * why: a booking that `b` may be a changed copy of was found booked (so `b` is sent only when
+ * asked again), or the outcome could not be found out.
  */
 export type Verdict = 'send' | 'booked' | 'stop';
 
@@ -150,7 +155,7 @@ export async function beforeBooking(b: Booking, say: (text: string) => void): Pr
         return 'stop';
       case 'booked':
         if (sameBooking(lost, b)) return 'booked';
-        if (sameLabel(lost, b)) {
+        if (mayBeChanged(lost, b)) {
           say(CHANGED_NOT_SENT);
           return 'stop';
         }
