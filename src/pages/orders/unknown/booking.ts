@@ -154,7 +154,8 @@ export function purchaseBooking(
   };
 }
 
-export function collectionBooking(fields: RecordSettlement, name: string, user: string): Booking {
+/** Collections are not listed as records: the contact's balance tells of one. */
+export function collectionBooking(fields: RecordSettlement, name: string): Booking {
   return {
     kind: 'collection',
     party: {
@@ -164,7 +165,7 @@ export function collectionBooking(fields: RecordSettlement, name: string, user: 
       id: fields.customerId,
       name,
     },
-    user,
+    user: '',
     due: fenOf(fields.realPrice),
     lines: [],
     terms: { payType: fields.payType, offerPrice: fenOf(fields.offerPrice) },

@@ -198,6 +198,8 @@ export async function bookOnce<T>(
   send: () => Promise<Reply<T>>,
   screen: BookingScreen,
 ): Promise<BookOnce<T>> {
+  // Nothing of the party unknown: sent at once, as the user tapped.
+  if (heldFor(b.party).length === 0) return { outcome: 'sent', reply: await sendBooking(b, send) };
   const verdict = await beforeBooking(b, (text) => {
     if (screen.open()) screen.say(text);
   });
