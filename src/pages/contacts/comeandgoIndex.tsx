@@ -215,7 +215,7 @@ export default function ComeandgoIndex() {
         toast(problem, TOAST_SHORT);
         return;
       }
-      const say = (text: string) => toast(text, TOAST_SHORT);
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
       const fields = settlementFields(row, sheetSide, typed);
       const booking = collectionBooking(fields, row.name ?? '');
       const lost = heldFor(booking.party).find((h) => h.booking.kind === 'collection')?.booking;

@@ -105,7 +105,7 @@ export default function FastPayment() {
         return;
       }
       const fields = collectionFields(form, store, user);
-      const say = (text: string) => toast(text, TOAST_3S);
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_3S);
       const done = await bookOnce(quickBooking(fields), () => addQuickCollection(fields), {
         ...screen,
         say,

@@ -187,7 +187,7 @@ export default function SaleOrder() {
         setLines([]);
         setRemark('');
       };
-      const say = (text: string) => toast(text, TOAST_SHORT);
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
       const done = await bookOnce(saleBooking(form, customer.name), () => addOrderSale(form), {
         ...screen,
         say,

@@ -228,7 +228,7 @@ export default function SettleAccounts() {
         setRemark('');
         return true;
       };
-      const say = (text: string) => toast(text, TOAST_SHORT);
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
       // Whether it was booked, when its reply never came, shows on the order itself.
       const booking = { ...saleBooking(form, customer.name ?? ''), orderBefore: order };
       const done = await bookOnce(booking, () => addOrderSale(form), { ...screen, say });

@@ -127,7 +127,7 @@ export default function Stock() {
       );
       const done = await bookOnce(purchaseBooking(form, amount), () => addOrderPurchase(form), {
         ...screen,
-        say: (text) => toast(text, TOAST_SHORT),
+        say: (text, ms) => toast(text, ms ?? TOAST_SHORT),
       });
       if (done.outcome === 'booked') {
         leave(ALREADY_BOOKED);

@@ -150,7 +150,7 @@ export default function TheOrderFlow() {
         const booking = purchaseBooking(form, amount, orderId!);
         const done = await bookOnce(booking, () => addOrderPurchase(form), {
           ...screen,
-          say: (text) => toast(text, TOAST_SHORT),
+          say: (text, ms) => toast(text, ms ?? TOAST_SHORT),
         });
         if (done.outcome === 'sent' && !isOk(done.reply)) return false;
         if (done.outcome === 'stopped') return false;

@@ -13,6 +13,7 @@ export {
   useTappedForm,
   type BookOnce,
   type BookingScreen,
+  type Say,
   type Verdict,
 } from './resolve';
 export { forgetBookingsForTests, heldFor } from './held';

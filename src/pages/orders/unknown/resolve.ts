@@ -66,6 +66,12 @@ export function balanceMovedText(lost: Booking, balance: number): string {
   return `余额已变动（当前${owed}￥${(balance / 100).toFixed(2)}），无法确认上一笔${labelOf(lost)}是否成功，请核对后再提交`;
 }
 
+/** How long the note that the last one is being looked for stays beyond the wait. */
+const LOOK_SHOWN_MS = 1000;
+
+/** A screen's toast, in its own duration unless one is given. */
+export type Say = (text: string, durationMs?: number) => void;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -106,7 +112,7 @@ async function lookOnce(h: Held): Promise<Outcome> {
 const resolving = new WeakMap<Held, Promise<Outcome>>();
 
 /** Finds out whether `h` was booked; the held booking is settled unless the search failed. */
-function resolve(h: Held, say: (text: string) => void): Promise<Outcome> {
+function resolve(h: Held, say: Say): Promise<Outcome> {
   const under = resolving.get(h);
   if (under) return under;
   const run = (async (): Promise<Outcome> => {
@@ -123,7 +129,8 @@ function resolve(h: Held, say: (text: string) => void): Promise<Outcome> {
           settle(h, false, Date.now());
           return look;
         }
-        say(CHECKING);
+        // Shown while the look waits, and for the look after it.
+        say(CHECKING, wait + LOOK_SHOWN_MS);
         await sleep(wait);
       }
     } finally {
@@ -142,7 +149,7 @@ function resolve(h: Held, say: (text: string) => void): Promise<Outcome> {
  */
 export type Verdict = 'send' | 'booked' | 'stop';
 
-export async function beforeBooking(b: Booking, say: (text: string) => void): Promise<Verdict> {
+export async function beforeBooking(b: Booking, say: Say): Promise<Verdict> {
   for (const h of [...heldFor(b.party)]) {
     const outcome = await resolve(h, say);
     const lost = h.booking;
@@ -181,7 +188,7 @@ export type BookOnce<T> = { outcome: 'sent'; reply: Reply<T> } | { outcome: 'boo
 
 /** A screen's side of a booking: its toasts, and whether it still shows the form as tapped. */
 export interface BookingScreen {
-  say: (text: string) => void;
+  say: Say;
   /** Still open: a screen left meanwhile sends and says nothing. */
   open: () => boolean;
   /** The form unchanged since the tap. */
@@ -200,8 +207,8 @@ export async function bookOnce<T>(
 ): Promise<BookOnce<T>> {
   // Nothing of the party unknown: sent at once, as the user tapped.
   if (heldFor(b.party).length === 0) return { outcome: 'sent', reply: await sendBooking(b, send) };
-  const verdict = await beforeBooking(b, (text) => {
-    if (screen.open()) screen.say(text);
+  const verdict = await beforeBooking(b, (text, durationMs) => {
+    if (screen.open()) screen.say(text, durationMs);
   });
   if (verdict === 'stop' || !screen.open()) return { outcome: 'stopped' };
   // An order is booked once, whatever its form became meanwhile.
