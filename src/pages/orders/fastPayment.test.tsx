@@ -421,24 +421,31 @@ describe('quick collection screen', () => {
       hideToast();
     };
 
-    it.each<[string, boolean]>([
-      ['with a customer', true],
-      ['without a customer', false],
-    ])('%s, the same collection again is found and not booked again', async (_l, withCustomer) => {
-      await open();
-      if (withCustomer) await pickCustomer();
-      keyed();
-      await timedOut();
-      expect(amount().props.value).toBe('7.70');
-      collect();
-      await waitFor(
-        () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
-        { timeout: 3000 },
-      );
-      expect(await booked()).toHaveLength(1);
-      expect(await standIn.queries(DAYS)).toHaveLength(1);
-      expect(amount().props.value).toBe('');
-    });
+    it.each<[string, string | null, boolean]>([
+      ['扫码收款', null, true],
+      ['扫码收款', null, false],
+      ['全部赊账', null, true],
+      ['部分赊账', '2.00', true],
+    ])(
+      '%s (received %p, customer %p), the same collection again is found and not booked again',
+      async (payType, got, withCustomer) => {
+        await open();
+        if (withCustomer) await pickCustomer();
+        keyed();
+        fireEvent.press(chip(payType));
+        if (got !== null) fireEvent.changeText(received(), got);
+        await timedOut();
+        expect(amount().props.value).toBe('7.70');
+        collect();
+        await waitFor(
+          () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
+          { timeout: 3000 },
+        );
+        expect(await booked()).toHaveLength(1);
+        expect(await standIn.queries(DAYS)).toHaveLength(1);
+        expect(amount().props.value).toBe('');
+      },
+    );
 
     it.each<[string, () => void, string]>([
       ['the pay type changed', () => fireEvent.press(chip('现金结账')), '770'],

@@ -124,7 +124,11 @@ export function quickBooking(fields: QuickCollection): Booking {
     user: fields.addUserName ?? '',
     due: fenOf(fields.shouldPrice),
     lines: [],
-    terms: { payType: fields.payType, surplusPrice: fenOf(fields.surplusPrice) },
+    // What the service keeps on credit: all of it on credit sends no credit of its own.
+    terms: {
+      payType: fields.payType,
+      surplusPrice: fenOf(fields.shouldPrice) - fenOf(fields.realPrice),
+    },
     key: bookingKey(fields, ['remarks']),
   };
 }

@@ -11,9 +11,10 @@ import { isOk, isTransportFailure } from '../../../net/request';
 import { getNowDate } from '../../../net/saleApi';
 import { replyWaitMs } from '../../../net/transport';
 import type { Reply } from '../../../net/types';
+import { fenToYuanText } from '../../../utils/money';
 import { sameBooking, type Booking, type BookingKind } from './booking';
 import { heldFor, hold, knownAlike, noteBooked, settle, type Held } from './held';
-import { countsRecords, lookFor, type Look } from './search';
+import { countsRecords, failure, lookFor, type Look } from './search';
 
 /** Said when the booking now asked for was found booked after its unanswered send. */
 export const ALREADY_BOOKED = '该单已提交成功';
@@ -63,7 +64,7 @@ export const cannotTellText = (lost: Booking, now: Booking, why: string) =>
 
 export function balanceMovedText(lost: Booking, balance: number): string {
   const owed = lost.party.side === 1 ? '应收款' : '应付款';
-  return `余额已变动（当前${owed}￥${(balance / 100).toFixed(2)}），无法确认上一笔${labelOf(lost)}是否成功，请核对后再提交`;
+  return `余额已变动（当前${owed}￥${fenToYuanText(balance)}），无法确认上一笔${labelOf(lost)}是否成功，请核对后再提交`;
 }
 
 /** How long the note that the last one is being looked for stays beyond the wait. */
@@ -71,6 +72,8 @@ const LOOK_SHOWN_MS = 1000;
 
 /** A screen's toast, in its own duration unless one is given. */
 export type Say = (text: string, durationMs?: number) => void;
+
+type Outcome = Exclude<Look, { state: 'count' }>;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -83,26 +86,19 @@ function lateAt(h: Held): number {
   return Math.max(h.failedAt + wait, h.sentAt + 2 * wait);
 }
 
-/** This device's clock to the service's: what to add. Null when the clock could not be read. */
-async function clockOffset(): Promise<number | { failed: Reply<unknown> }> {
+/** What to add to this device's clock for the service's, or why the clock could not be read. */
+async function clockOffset(): Promise<number | Outcome> {
   const asked = Date.now();
   const reply = await getNowDate({});
   const now = isOk(reply) ? Number(reply.data) : NaN;
-  if (!Number.isFinite(now)) return { failed: reply };
+  if (!Number.isFinite(now)) return failure(reply);
   return now - (asked + Date.now()) / 2;
 }
-
-type Outcome = Exclude<Look, { state: 'count' }>;
 
 async function lookOnce(h: Held): Promise<Outcome> {
   if (!countsRecords(h.booking)) return (await lookFor(h.booking, 0)) as Outcome;
   const offset = await clockOffset();
-  if (typeof offset !== 'number') {
-    const r = offset.failed;
-    if (isTransportFailure(r)) return { state: 'failed', why: r.message };
-    const data = (r as { data?: unknown }).data;
-    return { state: 'failed', why: typeof data === 'string' && data ? data : '查询失败' };
-  }
+  if (typeof offset !== 'number') return offset;
   const mine = knownAlike(h, CLOCK_SLACK_MS);
   const found = await lookFor(h.booking, mine.from + offset);
   if (found.state !== 'count') return found;

@@ -24,7 +24,8 @@ export type Look =
   /** The search itself failed: the client's or the service's words. */
   | { state: 'failed'; why: string };
 
-function failure(reply: Reply<unknown>): Look {
+/** A failed search, in the client's words (a transport failure) or the service's. */
+export function failure(reply: Reply<unknown>): { state: 'failed'; why: string } {
   if (isTransportFailure(reply)) return { state: 'failed', why: reply.message };
   const data = (reply as { data?: unknown }).data;
   return { state: 'failed', why: typeof data === 'string' && data !== '' ? data : '查询失败' };
