@@ -13,7 +13,7 @@ import { contactById, productById } from '../../net/__fixtures__/seedRecords';
 import { lineFromProduct, type OrderLine } from './lines';
 import FastPayment from './fastPayment';
 import SaleOrder, { CASH_SHORT, SAVED, saleAmounts } from './saleOrder';
-import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from './unknown';
+import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING, FORM_CHANGED } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -511,6 +511,25 @@ describe('cash desk', () => {
       expect(await sent()).toHaveLength(1);
       expect(await stock()).toBe(before - 2);
       expect(screen.queryByTestId('sale-summary')).toBeNull();
+    });
+
+    it('changed while the last one is looked for, nothing is sent: what is sent is what shows', async () => {
+      await open();
+      await keyed();
+      await standIn.fault(SAVE, { fail: 'drop' });
+      save();
+      await saying('网络连接失败');
+      hideToast();
+      save();
+      await saying(CHECKING);
+      fireEvent.changeText(screen.getByTestId('sale-discount-value'), '1');
+      await saying(FORM_CHANGED);
+      expect(await sent()).toHaveLength(1);
+      hideToast();
+      // The last one is known now to be unbooked: the sale as shown is sent at once.
+      save();
+      await saying(SAVED);
+      expect((await sent()).map((q) => q.shouldPrice)).toEqual(['1600', '1500']);
     });
 
     it('the search failing sends nothing and says why; the next "保存" finds it was not booked', async () => {
