@@ -147,3 +147,60 @@ appTest(
   },
   { timeout: 90_000 },
 );
+
+appTest(
+  'after a time-out a collection of another pay type is not sent unasked: one; asked again: two',
+  async ({ page, errors }) => {
+    await openQuickCollection(page);
+    await shown(page).getByPlaceholder('请输入收款金额').fill('8.80');
+    await shown(page).getByPlaceholder('请输入实收金额').fill('10');
+    await clearLog();
+    await fault(BOOK, { delayMs: 6500 });
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    await shown(page).getByText('扫码收款', { exact: true }).click();
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '该单已提交成功，本次修改未提交').waitFor({ timeout: 10_000 });
+    assert.equal((await requestLog({ path: BOOK })).length, 1);
+    assert.equal(await shown(page).getByPlaceholder('请输入收款金额').inputValue(), '8.80');
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '收款成功').waitFor({ timeout: 10_000 });
+    const booked = await requestLog({ path: BOOK });
+    assert.deepEqual(
+      booked.map((b) => b.query.payType),
+      ['3', '1'],
+    );
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
+  'a real collection, then the same one cut off unbooked: looked for again, then booked: two',
+  async ({ page, errors }) => {
+    await openQuickCollection(page);
+    const type = async () => {
+      await shown(page).getByPlaceholder('请输入收款金额').fill('8.80');
+      await shown(page).getByPlaceholder('请输入实收金额').fill('10');
+    };
+    await type();
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '收款成功').waitFor();
+    await type();
+    await clearLog();
+    await fault(BOOK, { fail: 'drop' });
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '网络连接失败').waitFor();
+    await shown(page).getByText('收款', { exact: true }).click();
+    await toast(page, '正在确认上一单是否提交成功，请稍候').waitFor({ timeout: 10_000 });
+    await toast(page, '上一单未提交成功').waitFor({ timeout: 20_000 });
+    await toast(page, '收款成功').waitFor({ timeout: 10_000 });
+    assert.equal((await requestLog({ path: BOOK })).length, 2);
+    // Today: the seed's two collections and these two.
+    await shown(page).getByText('收款记录', { exact: true }).click();
+    await shown(page).getByTestId('day-0').waitFor();
+    assert.equal(await shown(page).getByTestId('day-0-num').innerText(), '4');
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);

@@ -194,6 +194,89 @@ appTest(
 );
 
 appTest(
+  'after a time-out a changed sale is not sent unasked: one sale; saved again knowingly: two',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    await clearLog();
+    await fault(SAVE, { delayMs: 6500 });
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('sale-discount-value').fill('5');
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '该单已提交成功，本次修改未提交').waitFor({ timeout: 10_000 });
+    assert.equal((await requestLog({ path: SAVE })).length, 1);
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    // The changed sale stays on screen, and books when saved again.
+    await shown(page).getByTestId('sale-due').filter({ hasText: '￥45.00' }).waitFor();
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '保存成功').waitFor({ timeout: 10_000 });
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 4);
+    const sent = await requestLog({ path: SAVE });
+    assert.deepEqual(
+      sent.map((e) => e.query.shouldPrice),
+      ['5000', '4500'],
+    );
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
+  'a real sale, then the same sale cut off unbooked: looked for again after a while, then booked: two sales',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '保存成功').waitFor();
+    await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    await addThroughPicker(page, '草甘膦', '2');
+    await clearLog();
+    await fault(SAVE, { fail: 'drop' });
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '网络连接失败').waitFor();
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '正在确认上一单是否提交成功，请稍候').waitFor({ timeout: 10_000 });
+    await toast(page, '上一单未提交成功').waitFor({ timeout: 20_000 });
+    await toast(page, '保存成功').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    assert.equal((await requestLog({ path: SAVE })).length, 2);
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 4);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
+  'a sale held 8 s on its way, saved again at once: the later look finds it: one sale',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openCashDesk(page);
+    await pickCustomer(page, 3012, '马桂芳');
+    await addThroughPicker(page, '草甘膦', '2');
+    await clearLog();
+    // The service sees the request only after the client gave up on it.
+    await fault(SAVE, { holdMs: 8000 });
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '请求超时').waitFor({ timeout: 10_000 });
+    await shown(page).getByTestId('sale-save').click();
+    await toast(page, '该单已提交成功').waitFor({ timeout: 20_000 });
+    await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
+    assert.equal((await requestLog({ path: SAVE })).length, 1);
+    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);
+
+appTest(
   'received plus credit is always the amount due: impossible receipts are refused before sending',
   async ({ page, errors }) => {
     await openCashDesk(page);

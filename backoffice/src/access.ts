@@ -96,13 +96,14 @@ export const ROUTE_ACCESS: Readonly<Record<string, Rule | null>> = {
   // purchase records and their detail open from the statistics tab, which is not gated
   '/orderPurchase/listOrderPurchase.json': OPEN,
   '/orderPurchase/getOrderPurchaseById.json': OPEN,
-  // cash desk 32, quick collection 33 and its records 35, sales records 37
+  // cash desk 32, quick collection 33 and its records 35, sales records 37; after a booking
+  // whose reply never came, the quick collection looks for it in its records
   '/orderSale/addOrderSale.json': rule('store', '32'),
   '/orderSale/listSale.json': rule('store', '32', '37'),
   '/orderSale/getOrderSaleById.json': rule('sale order', '30', '32', '35', '37', '40'),
   '/quickCollection/addQuickCollection.json': rule('store', '33'),
-  '/quickCollection/listQuickCollectionDate.json': rule('store', '35'),
-  '/quickCollection/listQuickCollectionDetail.json': rule('store', '35'),
+  '/quickCollection/listQuickCollectionDate.json': rule('store', '33', '35'),
+  '/quickCollection/listQuickCollectionDetail.json': rule('store', '33', '35'),
   // reports: the statistics tab is not gated
   '/orderSale/getTotalReport.json': OPEN,
   '/orderSale/getTotalProduct.json': OPEN,

@@ -365,6 +365,32 @@ describe('test mode', () => {
       expect(await unread()).toBe(13);
     });
 
+    it('holds a request on its way and carries it out after its client gave up', async () => {
+      const token = await t.login();
+      const unread = async () =>
+        (
+          await t.get(
+            '/userMsg/listUserMsg.json',
+            { companyId: 1, storeId: 11, userId: 1, state: -1 },
+            token,
+          )
+        ).data.pageInfo.allcount;
+      await postJson('/__test/fault', { path: '/userMsg/updateUserMsg.json', holdMs: 400 });
+      const gaveUp = new AbortController();
+      const sent = t.raw('/raderaziru/userMsg/updateUserMsg.json?id=504&userId=1', {
+        method: 'POST',
+        headers: { token },
+        signal: gaveUp.signal,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      gaveUp.abort();
+      await expect(sent).rejects.toThrow();
+      expect(await unread()).toBe(14);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await unread()).toBe(13);
+      expect((await postJson('/__test/fault', { path: '/x', holdMs: -1 })).status).toBe(400);
+    });
+
     it('keeps a fault for the next GET or POST of that route', async () => {
       const path = '/info/getVersion.json';
       const held = async (url: string, init?: RequestInit) => {

@@ -26,6 +26,11 @@ export interface Fault {
   delayMs: number;
   fail?: FailKind;
   text?: string;
+  /**
+   * The request reaches its route only this long after it came in, as one held on its way: it is
+   * carried out then, also when its client has stopped waiting and gone.
+   */
+  holdMs?: number;
 }
 
 export interface SmsRecord {
@@ -144,6 +149,7 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
     if (!routed || (request.method !== 'GET' && request.method !== 'POST')) return;
     const fault = log.takeFault(path);
     if (!fault) return;
+    if (fault.holdMs) await sleep(fault.holdMs);
     if (!fault.fail) {
       delays.set(request, fault.delayMs);
       return;
@@ -193,23 +199,29 @@ export function registerTestMode(app: FastifyInstance, ctx: TestModeContext): vo
       delayMs?: unknown;
       fail?: unknown;
       text?: unknown;
+      holdMs?: unknown;
     };
     const delayMs = b.delayMs === undefined ? 0 : Number(b.delayMs);
+    const holdMs = b.holdMs === undefined ? 0 : Number(b.holdMs);
     if (typeof b.path !== 'string' || !b.path)
       return reply.code(400).send({ error: 'path is required' });
     if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > 120_000) {
       return reply.code(400).send({ error: 'delayMs must be a whole number from 0 to 120000' });
     }
+    if (!Number.isInteger(holdMs) || holdMs < 0 || holdMs > 120_000) {
+      return reply.code(400).send({ error: 'holdMs must be a whole number from 0 to 120000' });
+    }
     if (b.fail !== undefined && b.fail !== 'envelope' && b.fail !== 'status' && b.fail !== 'drop') {
       return reply.code(400).send({ error: "fail must be 'envelope', 'status' or 'drop'" });
     }
-    if (b.fail === undefined && !delayMs)
-      return reply.code(400).send({ error: 'give delayMs or fail' });
+    if (b.fail === undefined && !delayMs && !holdMs)
+      return reply.code(400).send({ error: 'give delayMs, holdMs or fail' });
     const path = normalPath(b.path);
     log.addFault(path, {
       delayMs,
       fail: b.fail as FailKind | undefined,
       text: typeof b.text === 'string' ? b.text : undefined,
+      ...(holdMs ? { holdMs } : {}),
     });
     return { ok: true, path };
   });

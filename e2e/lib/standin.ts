@@ -85,6 +85,8 @@ export interface FaultOptions {
   fail?: 'envelope' | 'status' | 'drop';
   /** The failure text of an 'envelope' failure. */
   text?: string;
+  /** The request reaches the service this long late (held on its way), and is carried out then. */
+  holdMs?: number;
 }
 
 /** Affects only the next reply of that path; several calls queue up. */

@@ -19,3 +19,8 @@ const fixed: Transport = { baseUrl: serviceRoot + API_PATH, timeoutMs: requestTi
 export function transport(): Transport {
   return fixed;
 }
+
+/** How long the client waits for a reply before it gives up. */
+export function replyWaitMs(): number {
+  return fixed.timeoutMs;
+}

@@ -11,6 +11,7 @@ import { buildServer } from '../../../backoffice/src/server';
 import { sendRequestsWithNodeHttp } from '../nodeHttpForJest';
 import { resetRequestForTests } from './transport';
 import { hideToast } from '../../components/Toast';
+import { forgetBookingsForTests } from '../../pages/orders/unknown/held';
 import { storage } from '../../utils/storage';
 
 export interface LoggedRequest {
@@ -28,7 +29,13 @@ export interface StandIn {
   /** The next request of `path` gets this fault. */
   fault(
     path: string,
-    fault: { fail?: 'envelope' | 'status' | 'drop'; delayMs?: number; text?: string },
+    fault: {
+      fail?: 'envelope' | 'status' | 'drop';
+      delayMs?: number;
+      text?: string;
+      /** The request reaches the service this long late, and is carried out then. */
+      holdMs?: number;
+    },
   ): Promise<void>;
   /** Back to the seed data. */
   reset(): Promise<void>;
@@ -148,6 +155,8 @@ export function standInForScreens(options: ScreenStandInOptions = {}): ScreenSta
   afterAll(() => live().close());
   beforeEach(async () => {
     await live().reset();
+    // The app's memory of what it booked goes with the service's books.
+    forgetBookingsForTests();
     await AsyncStorage.clear();
     await live().loginAs(phone, storeId);
     await afterLogin?.();

@@ -57,3 +57,5 @@ export function resetRequestForTests(): void {
 export function currentTimeoutMs(): number {
   return current.timeoutMs;
 }
+
+export const replyWaitMs = currentTimeoutMs;

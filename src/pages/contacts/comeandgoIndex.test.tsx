@@ -4,8 +4,13 @@ import { Text } from 'react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { goBack } from '../../app/navigation';
-import { getShownToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { contactRow } from '../../net/__fixtures__/seedRecords';
+import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
+import { addCollection, addOrderSale } from '../../net/customerApi';
+import { isOk } from '../../net/request';
+import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from '../orders/unknown';
 import { storage } from '../../utils/storage';
 import ComeandgoIndex from './comeandgoIndex';
 import { resetSortListForTests } from './sortList';
@@ -346,6 +351,166 @@ describe('settlement sheet', () => {
     await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'), { timeout: 3000 });
     expect(within(screen.getByTestId('settle-sheet')).getByText('绿丰家庭农场')).toBeTruthy();
     expect(await sent()).toHaveLength(1);
+  });
+
+  describe('after a collection whose outcome is unknown', () => {
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 4000 });
+    const balance = async () => Number((await contactRow(4001)).wallet);
+    const sheetBalance = () => within(screen.getByTestId('settle-sheet'));
+    /** 3.00 collected from 王建国 (655.00 owed); the service books it, its reply comes too late. */
+    const timedOut = async () => {
+      await openSheet();
+      type('3');
+      await standIn.fault(SETTLE, { delayMs: 800 });
+      submit();
+      await saying('请求超时');
+      await flush(700);
+      hideToast();
+    };
+
+    it.each<[string, boolean]>([
+      ['tapped again', false],
+      ['closed and opened again', true],
+    ])('%s, the collection is found on the balance and not sent again', async (_l, reopen) => {
+      await timedOut();
+      if (reopen) {
+        fireEvent.press(screen.getByTestId('settle-close'));
+        fireEvent.press(row(3001).getByText('收款'));
+        type('3');
+      }
+      submit();
+      await saying(ALREADY_BOOKED);
+      await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
+      expect(await sent()).toHaveLength(1);
+      expect(await balance()).toBe(65500 - 300);
+      await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
+    });
+
+    it('a changed amount is not sent unasked; the sheet shows the balance the lost one left', async () => {
+      await timedOut();
+      type('4');
+      submit();
+      await saying(CHANGED_NOT_SENT);
+      await waitFor(() => expect(sheetBalance().getByText('￥652.00')).toBeTruthy());
+      expect(await sent()).toHaveLength(1);
+      hideToast();
+      submit();
+      await saying('收款成功');
+      expect((await sent())[1]).toMatchObject({ shouldPrice: '65200', realPrice: '400' });
+      expect(await balance()).toBe(65500 - 700);
+    });
+
+    it('held on its way past the wait, it is found by the later look', async () => {
+      await openSheet();
+      type('3');
+      await standIn.fault(SETTLE, { holdMs: 480 });
+      submit();
+      await saying('请求超时');
+      hideToast();
+      submit();
+      await saying(CHECKING);
+      await saying(ALREADY_BOOKED);
+      expect(await sent()).toHaveLength(1);
+      expect(await balance()).toBe(65500 - 300);
+    });
+
+    it('arriving after the look took it as not booked: the second is refused, and the user hears the first was booked', async () => {
+      // A wait of 1 s: the look that takes the first as not booked is made 2 s after it was
+      // sent; the first reaches the service 2.4 s after it was sent, the second 0.9 s after it.
+      configureRequestForTests({ timeoutMs: 1000 });
+      await openSheet();
+      type('3');
+      await standIn.fault(SETTLE, { holdMs: 2400 });
+      await standIn.fault(SETTLE, { holdMs: 900 });
+      submit();
+      await saying('请求超时');
+      hideToast();
+      submit();
+      await saying('上一单未提交成功');
+      await saying('余额已变动，请刷新后重试');
+      await saying(ALREADY_BOOKED);
+      await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
+      expect(await sent()).toHaveLength(2);
+      expect(await balance()).toBe(65500 - 300);
+    });
+
+    it('the balance moved otherwise meanwhile: the user hears it cannot be told, sees the balance, books knowingly', async () => {
+      await openSheet();
+      type('3');
+      await standIn.fault(SETTLE, { fail: 'drop' });
+      submit();
+      await saying('网络连接失败');
+      hideToast();
+      // Another sale on credit to the customer, booked elsewhere.
+      const sale = await act(() =>
+        addOrderSale({
+          addUserId: 1,
+          addUserName: '张店长',
+          companyId: 1,
+          companyName: '丰收农资有限公司',
+          storeId: 11,
+          storeName: '丰收农资总店',
+          customerId: 4001,
+          customerName: '王建国',
+          customerPhone: '13912340001',
+          offerType: 1,
+          offerValue_two: '',
+          offerValue: 0,
+          shouldPrice: 800,
+          realPrice: '',
+          surplusPrice: '',
+          payType: 2,
+          remarks: '',
+          detailListStr: JSON.stringify([{ productId: 1010, buyNum: 1, specsType: 1 }]),
+          saveType: 2,
+        }),
+      );
+      expect(isOk(sale)).toBe(true);
+      submit();
+      await saying('余额已变动（当前应收款￥663.00），无法确认上一笔收款是否成功，请核对后再提交');
+      await waitFor(() => expect(sheetBalance().getByText('￥663.00')).toBeTruthy());
+      expect(await sent()).toHaveLength(1);
+      hideToast();
+      submit();
+      await saying('收款成功');
+      expect((await sent())[1]).toMatchObject({ shouldPrice: '66300', realPrice: '300' });
+    });
+
+    it('refused for a moved balance with nothing lost, the sheet shows the balance anew', async () => {
+      await openSheet();
+      type('3');
+      await act(() =>
+        addCollection({
+          addUserId: 1,
+          companyId: 1,
+          customerId: 4001,
+          storeId: 11,
+          shouldPrice: 65500,
+          offerPrice: 0,
+          type: 1,
+          realPrice: 500,
+          remarks: '',
+          payType: 1,
+        }),
+      );
+      await standIn.clearLog();
+      submit();
+      await saying('余额已变动，请刷新后重试');
+      await saying('余额已变动（当前应收款￥650.00），请核对后再提交');
+      expect(sheetBalance().getByText('￥650.00')).toBeTruthy();
+      hideToast();
+      submit();
+      await saying('收款成功');
+      expect((await sent()).map((q) => q.shouldPrice)).toEqual(['65500', '65000']);
+    });
   });
 
   it('switching sides closes the sheet, so nothing is booked under the other side', async () => {

@@ -24,6 +24,15 @@ import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { readCurrentStore } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
+import {
+  ALREADY_BOOKED,
+  bookOnce,
+  collectionBooking,
+  heldFor,
+  useTappedForm,
+  type Booking,
+} from '../orders/unknown';
+import { freshRow, movedText, refusedAsMoved, showsBooked } from './collectionOutcome';
 import { ChevronDown, PhoneIcon } from './contactParts';
 import {
   checkSheet,
@@ -66,6 +75,7 @@ export default function ComeandgoIndex() {
   const [totals, setTotals] = useState<Totals>({});
   const [zeroed, setZeroed] = useState<Zeroed>('count');
   const settle = useOneAtATime();
+  const tapped = useTappedForm([sheet, input]);
 
   // What the next page request sends; read at request time, so a reload started in the same
   // handler as a change already asks with it.
@@ -198,20 +208,62 @@ export default function ComeandgoIndex() {
     const sent = sheet;
     const { row, side: sheetSide } = sent;
     const typed = input;
+    const screen = tapped.mark();
     void settle.run(async () => {
       const problem = checkSheet(typed, row.wallet);
       if (problem) {
         toast(problem, TOAST_SHORT);
         return;
       }
-      const reply = await addCollection(settlementFields(row, sheetSide, typed));
-      // A refusal has been shown by the client; the sheet keeps what was typed.
-      if (!isOk(reply)) return;
-      if (typeof reply.data === 'string' && reply.data !== '') toast(reply.data, TOAST_3S);
-      // Closed with "x" and opened for another row meanwhile: that sheet stays.
-      setSheet((open) => (open === sent ? null : open));
-      await pullReload();
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
+      const fields = settlementFields(row, sheetSide, typed);
+      const booking = collectionBooking(fields, row.name ?? '');
+      const lost = heldFor(booking.party).find((h) => h.booking.kind === 'collection')?.booking;
+      const done = await bookOnce(booking, () => addCollection(fields), { ...screen, say });
+      if (!screen.open()) return;
+      const closeSheet = async () => {
+        // Closed with "x" and opened for another row meanwhile: that sheet stays.
+        setSheet((open) => (open === sent ? null : open));
+        await pullReload();
+      };
+      if (done.outcome === 'booked') {
+        toast(ALREADY_BOOKED, TOAST_3S);
+        await closeSheet();
+        return;
+      }
+      if (done.outcome === 'sent' && isOk(done.reply)) {
+        if (typeof done.reply.data === 'string' && done.reply.data !== '')
+          toast(done.reply.data, TOAST_3S);
+        await closeSheet();
+        return;
+      }
+      // A refusal has been shown by the client and the sheet keeps what was typed. Refused for a
+      // moved balance, the sheet shows the balance anew, and whether the lost one came after all;
+      // a lost one looked for (and told of) has moved it too.
+      if (done.outcome === 'sent' && refusedAsMoved(done.reply)) await showBalance(sent, lost);
+      else if (done.outcome === 'stopped' && lost && !heldFor(booking.party).length)
+        await showBalance(sent, null);
     });
+  };
+
+  /**
+   * Reads the sheet's balance again and shows it. `lost`: the one looked for before this send and
+   * taken as not booked, which may have come after all (then it is the one booked); null: say
+   * nothing more.
+   */
+  const showBalance = async (sent: { row: CustomerCompany; side: Side }, lost?: Booking | null) => {
+    const fresh = await freshRow(sent.row);
+    if (!fresh) return;
+    void restart('none');
+    if (lost && showsBooked(lost, fresh.wallet)) {
+      toast(ALREADY_BOOKED, TOAST_3S);
+      setSheet((open) => (open === sent ? null : open));
+      return;
+    }
+    setSheet((open) =>
+      open === sent ? { ...open, row: { ...open.row, wallet: fresh.wallet } } : open,
+    );
+    if (lost !== null) toast(movedText(sent.side, Number(fresh.wallet), !!lost), TOAST_3S);
   };
 
   useLayoutEffect(() => {

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
+import { isOk, request } from '../../net/request';
 import CollectionRecord from './collectionRecord';
 import FastPayment from './fastPayment';
 import {
@@ -19,7 +20,7 @@ import {
   typeReceived,
   type CollectionForm,
 } from './records/quickCollection';
-import { ALREADY_BOOKED } from './unanswered';
+import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -184,6 +185,40 @@ const chip = (label: string) => screen.getByRole('radio', { name: label });
 const booked = () => standIn.queries(BOOK);
 const pickCustomer = () => act(() => post('BackRefresh', { item: customer }));
 
+/** The seed's cashier role (2) granting these menus alone, saved by the owner. */
+async function cashierWith(granted: string[]) {
+  const tree = await act(() =>
+    request<{ resultList: { childlist: { childlist: { id: unknown }[] }[] }[] }>({
+      url: '/appRoleMenu/getRoleMenuList',
+      params: { id: 2 },
+    }),
+  );
+  if (!isOk(tree)) throw new Error('no menu tree');
+  const leaves = tree.data.resultList.flatMap((g) =>
+    g.childlist.flatMap((x) => x.childlist.map((l) => String(l.id))),
+  );
+  const saved = await act(() =>
+    request({
+      url: '/appRoleMenu/addOrUpdateRole',
+      method: 'post',
+      data: {
+        companyId: 1,
+        id: 2,
+        name: '收银员',
+        remarks: '',
+        state: 1,
+        isInitial: -1,
+        qzMenuRoles: leaves.map((menuId) => ({
+          roleId: 2,
+          menuId,
+          selectStatus: granted.includes(menuId) ? 1 : -1,
+        })),
+      },
+    }),
+  );
+  if (!isOk(saved)) throw new Error('role not saved');
+}
+
 describe('quick collection screen', () => {
   it('starts with cash, books a scan collection without customer, and empties the amounts', async () => {
     await open();
@@ -325,7 +360,6 @@ describe('quick collection screen', () => {
 
   it.each<[string, { fail: 'envelope' | 'drop'; text?: string }, string]>([
     ['refused by the service', { fail: 'envelope', text: '服务暂时不可用' }, '服务暂时不可用'],
-    ['lost on the way', { fail: 'drop' }, '网络连接失败'],
   ])('a collection %s keeps the form; the changed form books it then', async (_l, f, text) => {
     await open();
     await pickCustomer();
@@ -361,8 +395,8 @@ describe('quick collection screen', () => {
     expect(getShownToast()).toBeNull();
   });
 
-  describe('a collection whose reply never came', () => {
-    const LIST = '/quickCollection/listQuickCollectionDetail.json';
+  describe('a collection whose outcome is unknown', () => {
+    const DAYS = '/quickCollection/listQuickCollectionDate.json';
     let wait = 0;
     beforeEach(() => {
       wait = currentTimeoutMs();
@@ -370,43 +404,123 @@ describe('quick collection screen', () => {
     });
     afterEach(() => configureRequestForTests({ timeoutMs: wait }));
 
-    it.each<[string, boolean]>([
-      ['with a customer', true],
-      ['without a customer', false],
-    ])('%s is found on the next "收款" and not booked again', async (_l, withCustomer) => {
-      await open();
-      if (withCustomer) await pickCustomer();
+    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+    const collect = () => fireEvent.press(screen.getByText('收款'));
+    const keyed = (yuan = '7.70') => {
       fireEvent.press(chip('扫码收款'));
-      fireEvent.changeText(amount(), '7.70');
+      fireEvent.changeText(amount(), yuan);
+    };
+    /** The service books it; its reply comes after the client stopped waiting. */
+    const timedOut = async () => {
       await standIn.fault(BOOK, { delayMs: 800 });
-      fireEvent.press(screen.getByText('收款'));
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
-      hideToast();
+      collect();
+      await saying('请求超时');
       await flush(700);
+      hideToast();
+    };
+
+    it.each<[string, string | null, boolean]>([
+      ['扫码收款', null, true],
+      ['扫码收款', null, false],
+      ['全部赊账', null, true],
+      ['部分赊账', '2.00', true],
+    ])(
+      '%s (received %p, customer %p), the same collection again is found and not booked again',
+      async (payType, got, withCustomer) => {
+        await open();
+        if (withCustomer) await pickCustomer();
+        keyed();
+        fireEvent.press(chip(payType));
+        if (got !== null) fireEvent.changeText(received(), got);
+        await timedOut();
+        expect(amount().props.value).toBe('7.70');
+        collect();
+        await waitFor(
+          () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
+          { timeout: 3000 },
+        );
+        expect(await booked()).toHaveLength(1);
+        expect(await standIn.queries(DAYS)).toHaveLength(1);
+        expect(amount().props.value).toBe('');
+      },
+    );
+
+    it.each<[string, () => void, string]>([
+      ['the pay type changed', () => fireEvent.press(chip('现金结账')), '770'],
+      ['the amount changed', () => fireEvent.changeText(amount(), '7.80'), '780'],
+    ])(
+      '%s: found booked, the changed one is sent only when asked again',
+      async (_l, change, due) => {
+        await open();
+        keyed();
+        await timedOut();
+        change();
+        if (due === '770') fireEvent.changeText(received(), '10');
+        collect();
+        await saying(CHANGED_NOT_SENT);
+        await flush(100);
+        expect(await booked()).toHaveLength(1);
+        hideToast();
+        collect();
+        await saying('收款成功');
+        expect((await booked()).map((q) => q.shouldPrice)).toEqual(['770', due]);
+      },
+    );
+
+    it('a real collection, then the same one cut off unbooked: looked for again, then booked', async () => {
+      await open();
+      keyed();
+      collect();
+      await saying('收款成功');
+      hideToast();
+      keyed();
+      await standIn.fault(BOOK, { fail: 'drop' });
+      collect();
+      await saying('网络连接失败');
+      hideToast();
       expect(amount().props.value).toBe('7.70');
-      fireEvent.press(screen.getByText('收款'));
-      await waitFor(
-        () => expect(getShownToast()).toMatchObject({ text: ALREADY_BOOKED, durationMs: 3000 }),
-        { timeout: 3000 },
-      );
-      expect(await booked()).toHaveLength(1);
-      expect(await standIn.queries(LIST)).toHaveLength(1);
+      collect();
+      await saying(CHECKING);
+      await saying('收款成功');
+      expect(said()).toEqual([CHECKING, '上一单未提交成功', '收款成功']);
+      expect(await booked()).toHaveLength(3);
       expect(amount().props.value).toBe('');
     });
 
-    it('another amount is another collection and is booked', async () => {
+    it('lost unbooked, then changed: the user hears it was not booked, and the changed one is', async () => {
       await open();
-      fireEvent.press(chip('扫码收款'));
-      fireEvent.changeText(amount(), '7.70');
-      await standIn.fault(BOOK, { delayMs: 800 });
-      fireEvent.press(screen.getByText('收款'));
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      await pickCustomer();
+      fireEvent.press(chip('部分赊账'));
+      fireEvent.changeText(amount(), '5.00');
+      fireEvent.changeText(received(), '2.00');
+      await standIn.fault(BOOK, { fail: 'drop' });
+      collect();
+      await saying('网络连接失败');
       hideToast();
-      await flush(700);
-      fireEvent.changeText(amount(), '7.80');
-      fireEvent.press(screen.getByText('收款'));
-      await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
-      expect((await booked()).map((q) => q.shouldPrice)).toEqual(['770', '780']);
+      expect(screen.getByTestId('collection-credit').props.children).toBe('￥3.00');
+      fireEvent.changeText(received(), '1.00');
+      collect();
+      await saying('上一单未提交成功');
+      await saying('收款成功');
+      expect((await booked()).at(-1)).toMatchObject({ realPrice: '100', surplusPrice: '400' });
+    });
+
+    it('a role with the quick collection but not its records still finds out, and books', async () => {
+      await cashierWith(['3', '4', '5', '31', '32', '33', '37', '39', '40', '50', '52']);
+      await standIn.loginAs('13800000002');
+      await open();
+      keyed();
+      await standIn.fault(BOOK, { fail: 'drop' });
+      collect();
+      await saying('网络连接失败');
+      hideToast();
+      collect();
+      await saying('上一单未提交成功');
+      await saying('收款成功');
+      expect(await booked()).toHaveLength(2);
+      expect(said()).not.toContain('没有相关权限');
     });
   });
 

@@ -20,15 +20,10 @@ import {
   type LoginUser,
   type TjUser,
 } from '../../net/records';
-import {
-  addQuickCollection,
-  listQuickCollectionDate,
-  listQuickCollectionDetail,
-} from '../../net/saleApi';
+import { addQuickCollection } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
 import { storage } from '../../utils/storage';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { useOpen } from '../../utils/useOpen';
 import {
   afterBooked,
   changeShown,
@@ -43,7 +38,7 @@ import {
 } from './records/quickCollection';
 import { useStoreOnce } from '../../utils/useStoreOnce';
 import { isContactPick } from '../contacts/events';
-import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
+import { ALREADY_BOOKED, bookOnce, quickBooking, useTappedForm } from './unknown';
 
 export const NO_LOGIN = '请先登录';
 
@@ -70,8 +65,7 @@ export default function FastPayment() {
 
   const [form, setForm] = useState<CollectionForm>(initialForm);
   const { run, busy } = useOneAtATime();
-  const unanswered = useUnansweredBooking();
-  const open = useOpen();
+  const tapped = useTappedForm(form);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -95,6 +89,7 @@ export default function FastPayment() {
 
   const collect = () =>
     run(async () => {
+      const screen = tapped.mark();
       const refused = checkCollection(form);
       if (refused) {
         toast(refused, TOAST_SHORT);
@@ -110,47 +105,18 @@ export default function FastPayment() {
         return;
       }
       const fields = collectionFields(form, store, user);
-      // The remark does not make it another collection.
-      const booking = {
-        key: bookingKey(fields, ['remarks']),
-        party: form.customer?.name ?? '',
-        due: fields.shouldPrice as number,
-        user: user.name ?? '',
-      };
-      // The newest day of collections, as the service names its days, holds the booking if it
-      // was made: the service's day need not be this device's.
-      const before = await unanswered.beforeSend(booking, async () => {
-        const days = rowsOf(
-          await listQuickCollectionDate({
-            companyId: store.companyId,
-            storeId: store.id,
-            page: 1,
-            type: 2,
-          }),
-        );
-        if (days === null) return null;
-        if (days.length === 0 || typeof days[0].date !== 'string') return [];
-        const rows = rowsOf(
-          await listQuickCollectionDetail({
-            companyId: store.companyId,
-            storeId: store.id,
-            orderDate: days[0].date,
-            page: 1,
-          }),
-        );
-        return rows?.map((r) => ({ ...r, party: r.customerName ?? '' })) ?? null;
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_3S);
+      const done = await bookOnce(quickBooking(fields), () => addQuickCollection(fields), {
+        ...screen,
+        say,
       });
-      if (before === 'unknown' || !open.current) return;
-      if (before === 'booked') {
-        toast(ALREADY_BOOKED, TOAST_3S);
+      if (done.outcome === 'booked') {
+        say(ALREADY_BOOKED);
         setForm(afterBooked);
         return;
       }
-      const sentAt = Date.now();
-      const reply = await addQuickCollection(fields);
-      unanswered.afterSend(booking, sentAt, reply);
-      if (!isOk(reply) || !open.current) return;
-      toast(String(reply.data ?? ''), TOAST_3S);
+      if (done.outcome !== 'sent' || !isOk(done.reply) || !screen.open()) return;
+      say(String(done.reply.data ?? ''));
       setForm(afterBooked);
     });
 

@@ -6,13 +6,14 @@ import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactById, productById } from '../../net/__fixtures__/seedRecords';
 import { lineFromProduct, type OrderLine } from './lines';
-import SaleOrder, { CASH_SHORT, saleAmounts } from './saleOrder';
-import { ALREADY_BOOKED } from './unanswered';
+import FastPayment from './fastPayment';
+import SaleOrder, { CASH_SHORT, SAVED, saleAmounts } from './saleOrder';
+import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING, FORM_CHANGED } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -29,7 +30,7 @@ const routes = {
   saleHistory: Plain,
   scan: Plain,
   salesRecord: Plain,
-  fastPayment: Plain,
+  fastPayment: FastPayment,
   Tab: Plain,
 };
 
@@ -345,9 +346,9 @@ describe('cash desk', () => {
     expect(screen.getByTestId('sale-line-0')).toBeTruthy();
     expect(screen.getByTestId('sale-remark').props.value).toBe('急');
     expect((await productById(1013)).inventory).toBe(3);
-    await standIn.fault(SAVE, { fail: 'drop' });
+    await standIn.fault(SAVE, { fail: 'envelope', text: '系统繁忙' });
     fireEvent.press(screen.getByTestId('sale-hold'));
-    await waitFor(async () => expect(await sent()).toHaveLength(2));
+    await waitFor(() => expect(toastNow()?.text).toBe('系统繁忙'));
     await flush(100);
     expect(screen.getByTestId('sale-line-0')).toBeTruthy();
     hideToast(); // the last toast has had its time
@@ -370,8 +371,9 @@ describe('cash desk', () => {
     expect(toastNow()).toBeNull();
   });
 
-  describe('a booking whose reply never came', () => {
+  describe('a booking whose outcome is unknown', () => {
     const LIST = '/orderSale/listSale.json';
+    const QUICK = '/quickCollection/addQuickCollection.json';
     let wait = 0;
     beforeEach(() => {
       wait = currentTimeoutMs();
@@ -379,67 +381,196 @@ describe('cash desk', () => {
     });
     afterEach(() => configureRequestForTests({ timeoutMs: wait }));
 
-    const unanswered = async () => {
-      await open();
+    /** Every toast shown and waiting, first first. */
+    const said = () => [toastNow(), ...getWaitingToasts()].map((t) => t?.text);
+    const stock = async () => Number((await productById(1010)).inventory);
+    const keyed = async () => {
       deliver('BackRefresh', { item: await contactById(3004) });
       deliver('BackRefresh', { productList: [await line(1010, 2)] });
-      fireEvent.changeText(screen.getByTestId('sale-remark'), '先送');
-      // Booked by the service, but the reply comes after the client has stopped waiting.
+    };
+    /** "保存" (or "暂存") with the reply held past the client's wait; the service books it. */
+    const timedOut = async (button = 'sale-save') => {
       await standIn.fault(SAVE, { delayMs: 800 });
-      fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(toastNow()?.text).toBe('请求超时'), { timeout: 3000 });
       await flush(700);
-      expect(await sent()).toHaveLength(1);
       expect(screen.getByTestId('sale-line-0')).toBeTruthy();
       hideToast();
     };
+    const save = () => fireEvent.press(screen.getByTestId('sale-save'));
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
 
-    it('is found among the newest sales on the next "保存" and not booked again', async () => {
-      const stock = Number((await productById(1010)).inventory);
-      await unanswered();
-      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
+    it('the same sale saved again is found among the newest sales and not booked again', async () => {
+      const before = await stock();
+      await open();
+      await keyed();
+      fireEvent.changeText(screen.getByTestId('sale-remark'), '先送');
+      await timedOut();
       // A changed remark is still the same sale.
       fireEvent.changeText(screen.getByTestId('sale-remark'), '先送货');
-      fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toBe(ALREADY_BOOKED), { timeout: 3000 });
+      save();
+      await saying(ALREADY_BOOKED);
       expect(await standIn.queries(LIST)).toHaveLength(1);
       expect(await sent()).toHaveLength(1);
-      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
+      expect(await stock()).toBe(before - 2);
       expect(screen.queryByTestId('sale-summary')).toBeNull();
       expect(text('sale-customer-name')).toBe('刘德明');
     });
 
-    it('a changed order is another sale: it is sent without a search', async () => {
-      const stock = Number((await productById(1010)).inventory);
-      await unanswered();
-      deliver('BackRefresh', { productList: [await line(1010, 3)] });
-      fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
-      expect(await standIn.queries(LIST)).toEqual([]);
-      expect(await sent()).toHaveLength(2);
-      expect(Number((await productById(1010)).inventory)).toBe(stock - 5);
+    it.each<[string, () => void]>([
+      [
+        'the discount changed',
+        () => fireEvent.changeText(screen.getByTestId('sale-discount-value'), '1'),
+      ],
+      ['the pay type changed', () => fireEvent.press(screen.getByTestId('sale-pay-3'))],
+    ])(
+      '%s: found booked, the changed sale is not sent unasked; asked again, it is',
+      async (_l, change) => {
+        const before = await stock();
+        await open();
+        await keyed();
+        await timedOut();
+        change();
+        save();
+        await saying(CHANGED_NOT_SENT);
+        await flush(100);
+        expect(await sent()).toHaveLength(1);
+        expect(await stock()).toBe(before - 2);
+        expect(screen.getByTestId('sale-line-0')).toBeTruthy();
+        hideToast();
+        // The user books the changed one knowingly.
+        save();
+        await saying(SAVED);
+        expect(await sent()).toHaveLength(2);
+        expect(await stock()).toBe(before - 4);
+      },
+    );
+
+    it('"暂存" timed out, then "保存": the held sale is found, nothing more is booked', async () => {
+      await open();
+      await keyed();
+      await timedOut('sale-hold');
+      save();
+      await saying(CHANGED_NOT_SENT);
+      await flush(100);
+      expect((await sent()).map((q) => q.saveType)).toEqual(['1']);
     });
 
-    it('a send lost before it was booked is found nowhere and sent again', async () => {
-      const stock = Number((await productById(1010)).inventory);
+    it('left and opened again, the same sale keyed again is found: booked once', async () => {
+      const before = await stock();
       await open();
-      deliver('BackRefresh', { item: await contactById(3004) });
+      await keyed();
+      await timedOut();
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(stackNames()).toEqual(['below']));
+      act(() => navigationRef.navigate('saleOrder' as never));
+      await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+      await flush();
+      await keyed();
+      save();
+      await saying(ALREADY_BOOKED);
+      expect(await sent()).toHaveLength(1);
+      expect(await stock()).toBe(before - 2);
+    });
+
+    it('a real sale, then the same sale again cut off unbooked: looked for again later, then sent', async () => {
+      const before = await stock();
+      await open();
+      await keyed();
+      save();
+      await saying(SAVED);
+      hideToast();
       deliver('BackRefresh', { productList: [await line(1010, 2)] });
       await standIn.fault(SAVE, { fail: 'drop' });
-      fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toBe('网络连接失败'));
+      save();
+      await saying('网络连接失败');
       hideToast();
-      await standIn.fault(LIST, { fail: 'drop' });
-      fireEvent.press(screen.getByTestId('sale-save'));
-      // The search itself failed: still unknown, so nothing is sent.
-      await waitFor(async () => expect(await standIn.queries(LIST)).toHaveLength(1));
-      await flush(100);
+      save();
+      // The first sale is known booked and is not taken for the lost one; the search is made again
+      // once the lost request can no longer arrive.
+      await saying(CHECKING);
+      await saying(SAVED);
+      expect(said()).toEqual([CHECKING, '上一单未提交成功', SAVED]);
+      expect(await standIn.queries(LIST)).toHaveLength(2);
+      expect(await sent()).toHaveLength(3);
+      expect(await stock()).toBe(before - 4);
+    });
+
+    it('a request held on its way past the wait is found by the later look: booked once', async () => {
+      const before = await stock();
+      await open();
+      await keyed();
+      // The service sees it only after the client gave up.
+      await standIn.fault(SAVE, { holdMs: 480 });
+      save();
+      await saying('请求超时');
+      hideToast();
+      save();
+      await saying(ALREADY_BOOKED);
+      expect(await sent()).toHaveLength(1);
+      expect(await stock()).toBe(before - 2);
+      expect(screen.queryByTestId('sale-summary')).toBeNull();
+    });
+
+    it('changed while the last one is looked for, nothing is sent: what is sent is what shows', async () => {
+      await open();
+      await keyed();
+      await standIn.fault(SAVE, { fail: 'drop' });
+      save();
+      await saying('网络连接失败');
+      hideToast();
+      save();
+      await saying(CHECKING);
+      fireEvent.changeText(screen.getByTestId('sale-discount-value'), '1');
+      await saying(FORM_CHANGED);
       expect(await sent()).toHaveLength(1);
       hideToast();
-      fireEvent.press(screen.getByTestId('sale-save'));
-      await waitFor(() => expect(toastNow()?.text).toBe('保存成功'));
+      // The last one is known now to be unbooked: the sale as shown is sent at once.
+      save();
+      await saying(SAVED);
+      expect((await sent()).map((q) => q.shouldPrice)).toEqual(['1600', '1500']);
+    });
+
+    it('the search failing sends nothing and says why; the next "保存" finds it was not booked', async () => {
+      const before = await stock();
+      await open();
+      await keyed();
+      await standIn.fault(SAVE, { fail: 'drop' });
+      save();
+      await saying('网络连接失败');
+      hideToast();
+      await standIn.fault(LIST, { fail: 'drop' });
+      save();
+      await saying('无法确认上一单是否提交成功（网络连接失败），本单未提交，请稍后重试');
+      expect(await sent()).toHaveLength(1);
+      hideToast();
+      save();
+      await saying('上一单未提交成功');
+      await saying(SAVED);
       expect(await sent()).toHaveLength(2);
-      expect(Number((await productById(1010)).inventory)).toBe(stock - 2);
+      expect(await stock()).toBe(before - 2);
+    });
+
+    it("a quick collection for the customer that timed out is looked for before the customer's sale", async () => {
+      await renderRoutes(routes, [{ name: 'saleOrder' }, { name: 'fastPayment' }]);
+      await flush();
+      deliver('BackRefresh', { item: await contactById(3004) });
+      fireEvent.press(screen.getByRole('radio', { name: '扫码收款' }));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入收款金额'), '7.70');
+      await standIn.fault(QUICK, { delayMs: 800 });
+      fireEvent.press(screen.getByText('收款'));
+      await saying('请求超时');
+      await flush(700);
+      hideToast();
+      fireEvent.press(screen.getByText('销售开单'));
+      await waitFor(() => expect(stackNames()).toEqual(['below', 'saleOrder']));
+      deliver('BackRefresh', { productList: [await line(1010, 2)] });
+      save();
+      await saying('上一笔快速收款已提交成功');
+      await saying(SAVED);
+      expect(await standIn.queries(QUICK)).toHaveLength(1);
+      expect(await sent()).toHaveLength(1);
     });
   });
 

@@ -21,13 +21,10 @@ import {
   type SaveTypeCode,
 } from '../../net/records';
 import { isOk } from '../../net/request';
-import { listSale } from '../../net/saleApi';
-import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
 import { useOneAtATime } from '../../utils/useOneAtATime';
-import { useOpen } from '../../utils/useOpen';
 import { isContactPick } from '../contacts/events';
 import { scannedProduct } from '../goods/events';
 import {
@@ -48,7 +45,7 @@ import { readLoginAndStore, type LoginAndStore } from './loginAndStore';
 import { PaymentRows } from './PaymentRows';
 import { ScanMark } from './purchase/parts';
 import { useSaleRecordsHeader } from './recordsHeader';
-import { ALREADY_BOOKED, bookingKey, rowsOf, useUnansweredBooking } from './unanswered';
+import { ALREADY_BOOKED, bookOnce, saleBooking, useTappedForm } from './unknown';
 
 export const NEED_CUSTOMER = '请选择客户';
 export const NEED_LINES = '请添加商品';
@@ -122,8 +119,6 @@ export default function SaleOrder() {
   const kept = useRef<Promise<LoginAndStore> | null>(null);
   kept.current ??= readLoginAndStore();
   const saving = useOneAtATime();
-  const unanswered = useUnansweredBooking();
-  const open = useOpen();
 
   useSaleRecordsHeader();
 
@@ -148,6 +143,7 @@ export default function SaleOrder() {
   const priceLevel = customer?.priceLevel;
   const values: SaleValues = { lines, priceLevel, kind, value, payType, received };
   const amounts = saleAmounts(values);
+  const tapped = useTappedForm([customer?.customerId, values, remark]);
 
   const pickProducts = () => {
     if (!customer) return toast(NEED_CUSTOMER, TOAST_3S);
@@ -160,6 +156,7 @@ export default function SaleOrder() {
 
   const save = (saveType: SaveTypeCode) =>
     saving.run(async () => {
+      const screen = tapped.mark();
       if (!customer) return toast(NEED_CUSTOMER, TOAST_SHORT);
       if (lines.length === 0) return toast(NEED_LINES, TOAST_SHORT);
       const refused = saleRefusal(values, amounts);
@@ -190,38 +187,18 @@ export default function SaleOrder() {
         setLines([]);
         setRemark('');
       };
-      // The remark does not make it another sale.
-      const booking = {
-        key: bookingKey(form, ['remarks']),
-        party: customer.name,
-        due: amounts.due,
-        user: user?.tjUser?.name ?? '',
-      };
-      const before = await unanswered.beforeSend(booking, async () => {
-        const groups = rowsOf(
-          await listSale({
-            companyId: store?.companyId as Id,
-            storeId: store?.id as Id,
-            qkeyword: customer.name ?? '',
-            page: 1,
-          }),
-        );
-        return (
-          groups?.flatMap((g) => (g.list ?? []).map((r) => ({ ...r, party: r.customerName }))) ??
-          null
-        );
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
+      const done = await bookOnce(saleBooking(form, customer.name), () => addOrderSale(form), {
+        ...screen,
+        say,
       });
-      if (before === 'unknown' || !open.current) return;
-      if (before === 'booked') {
-        toast(ALREADY_BOOKED, TOAST_SHORT);
+      if (done.outcome === 'booked') {
+        say(ALREADY_BOOKED);
         booked();
         return;
       }
-      const sentAt = Date.now();
-      const reply = await addOrderSale(form);
-      unanswered.afterSend(booking, sentAt, reply);
-      if (!isOk(reply) || !open.current) return;
-      toast(SAVED, TOAST_SHORT);
+      if (done.outcome !== 'sent' || !isOk(done.reply) || !screen.open()) return;
+      say(SAVED);
       booked();
     });
 

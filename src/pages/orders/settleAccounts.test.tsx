@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { post } from '../../app/bus';
 import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, saleOrderById } from '../../net/__fixtures__/seedRecords';
@@ -12,6 +12,7 @@ import type { OrderSaleDetail, UserMsg } from '../../net/records';
 import { isOk } from '../../net/request';
 import { lineFromDetail } from './lines';
 import SettleAccounts from './settleAccounts';
+import { ALREADY_BOOKED, CHECKING } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -165,26 +166,58 @@ describe('settlement of a messaged sale order', () => {
     },
   );
 
-  it('a settlement whose reply never came is found on the order, not sent again', async () => {
-    const wait = currentTimeoutMs();
-    configureRequestForTests({ timeoutMs: 300 });
-    try {
-      await openLoaded();
-      pay(3);
+  describe('a settlement whose outcome is unknown', () => {
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+    const timedOut = async () => {
       await standIn.fault(SAVE, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      await saying('请求超时');
       hideToast();
       await flush(700);
+    };
+
+    it.each<[string, boolean]>([
+      ['saved again', false],
+      ['left, opened again from the message and saved', true],
+    ])('%s, it is found on the order and not sent again', async (_l, reopened) => {
+      const before = await wallet();
+      await openLoaded();
+      pay(3);
+      await timedOut();
+      if (reopened) {
+        act(() => navigationRef.goBack());
+        await waitFor(() => expect(stackNames()).toEqual(['below']));
+        await openLoaded();
+        pay(1);
+      }
       save();
-      await waitFor(() => expect(getShownToast()?.text).toBe('该单已提交成功'), {
-        timeout: 3000,
-      });
+      await saying(ALREADY_BOOKED);
       expect(await sent()).toHaveLength(1);
       expect(screen.queryByTestId('settle-save')).toBeNull();
-    } finally {
-      configureRequestForTests({ timeoutMs: wait });
-    }
+      // Settled in cash: the order's credit left the balance once.
+      expect(await wallet()).toBe(before - Number(order.surplusPrice));
+    });
+
+    it('lost unbooked, it is looked for again once it can no longer arrive, then sent', async () => {
+      await openLoaded();
+      await standIn.fault(SAVE, { fail: 'drop' });
+      save();
+      await saying('网络连接失败');
+      hideToast();
+      save();
+      await saying(CHECKING);
+      await saying('保存成功');
+      expect(said()).toEqual([CHECKING, '上一单未提交成功', '保存成功']);
+      expect(await sent()).toHaveLength(2);
+    });
   });
 
   it('"全部赊账" after a typed discount clears it, takes no input, and sends nothing as received', async () => {

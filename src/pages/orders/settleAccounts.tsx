@@ -1,7 +1,7 @@
 // 支付: collecting a sale order that a message names. The order's lines are priced anew for its
 // customer; the user sets a discount and a payment type and books the settlement of that order
 // with addOrderSale. An order is settled once: after a success "保存" sends nothing more.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, useRouteParams } from '../../app/navigation';
@@ -20,7 +20,7 @@ import {
   type PayTypeCode,
   type UserMsg,
 } from '../../net/records';
-import { isOk, isTransportFailure } from '../../net/request';
+import { isOk } from '../../net/request';
 import { getOrderSaleById } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
@@ -48,7 +48,7 @@ import {
 import { ChoiceSheet } from './purchase/SettlementBlock';
 import { PaymentRows } from './PaymentRows';
 import { useSaleRecordsHeader } from './recordsHeader';
-import { ALREADY_BOOKED, bookingKey } from './unanswered';
+import { ALREADY_BOOKED, bookOnce, saleBooking, useTappedForm } from './unknown';
 import {
   NEED_CUSTOMER,
   NEED_LINES,
@@ -104,16 +104,6 @@ export function settlementRequest(o: {
   } as OrderSaleWriteForm;
 }
 
-/** Whether the order carries the pay type and the amounts of the settlement `form`. */
-function settledAs(o: Partial<OrderSaleDetail>, form: OrderSaleWriteForm): boolean {
-  const received = form.realPrice === '' ? 0 : form.realPrice;
-  return (
-    same(o.payType, form.payType) &&
-    same(o.shouldPrice, form.shouldPrice) &&
-    same(o.realPrice ?? 0, received)
-  );
-}
-
 export default function SettleAccounts() {
   const params = useRouteParams<'settleAccounts'>() as { information_item?: UserMsg } | undefined;
   const orderId = params?.information_item?.typeCode;
@@ -129,8 +119,6 @@ export default function SettleAccounts() {
   const [kept, setKept] = useState<LoginAndStore>({ user: null, store: null });
   // Held after a success: the order is settled and a second settlement is never sent.
   const saving = useOneAtATime({ holdAfterSuccess: true });
-  // The key of a settlement whose request got no answer.
-  const unanswered = useRef<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -202,6 +190,7 @@ export default function SettleAccounts() {
   const values: SaleValues = { lines, priceLevel, kind, value, payType, received };
   const amounts = saleAmounts(values);
   const allOnCredit = payType === 2;
+  const tapped = useTappedForm([customer?.customerId, values, remark]);
 
   const pickProducts = () => {
     if (!customer) return toast(NEED_CUSTOMER, TOAST_3S);
@@ -210,6 +199,7 @@ export default function SettleAccounts() {
 
   const save = () =>
     void saving.run(async () => {
+      const screen = tapped.mark();
       if (!customer || !order) {
         toast(NEED_CUSTOMER, TOAST_SHORT);
         return false;
@@ -238,22 +228,17 @@ export default function SettleAccounts() {
         setRemark('');
         return true;
       };
-      // The same settlement sent before without an answer: the order itself tells whether it
-      // was booked, when it now carries what was sent and did not before.
-      const key = bookingKey(form, ['remarks']);
-      if (unanswered.current === key) {
-        const now = await getOrderSaleById({ id: order.id });
-        if (!isOk(now) || !now.data) return false;
-        if (settledAs(now.data, form) && !settledAs(order, form)) {
-          unanswered.current = null;
-          toast(ALREADY_BOOKED, TOAST_SHORT);
-          return booked();
-        }
+      const say = (text: string, ms?: number) => toast(text, ms ?? TOAST_SHORT);
+      // Whether it was booked, when its reply never came, shows on the order itself.
+      const booking = { ...saleBooking(form, customer.name ?? ''), orderBefore: order };
+      const done = await bookOnce(booking, () => addOrderSale(form), { ...screen, say });
+      if (done.outcome === 'booked') {
+        say(ALREADY_BOOKED);
+        return booked();
       }
-      const reply = await addOrderSale(form);
-      unanswered.current = isTransportFailure(reply) ? key : null;
-      if (!isOk(reply)) return false;
-      toast(SAVED, TOAST_SHORT);
+      if (done.outcome !== 'sent' || !isOk(done.reply)) return false;
+      if (!screen.open()) return true;
+      say(SAVED);
       return booked();
     });
 

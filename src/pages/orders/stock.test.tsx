@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { post } from '../../app/bus';
-import { goBack } from '../../app/navigation';
+import { goBack, openRoute } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, productById } from '../../net/__fixtures__/seedRecords';
@@ -12,7 +12,7 @@ import Selective from '../contacts/selective';
 import { lineFromProduct, type OrderLine } from './lines';
 import SotckHistory from './sotckHistory';
 import Stock from './stock';
-import { ALREADY_BOOKED } from './unanswered';
+import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 // The picker and the object store are the upload module's own business, tested beside it.
@@ -349,19 +349,75 @@ describe('purchase order', () => {
       expect(Number((await productById(1016)).inventory)).toBe(stock + 2);
     });
 
-    it('a changed amount is another purchase and is booked', async () => {
+    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+
+    it.each<[string, () => void, string]>([
+      ['未结算 chosen', () => fireEvent.press(screen.getByLabelText('未结算')), '0'],
+      ['the discount changed', () => fireEvent.changeText(field(), '1'), '400'],
+    ])(
+      '%s after it: found booked, the changed one is booked only when asked again',
+      async (_l, change, paid) => {
+        const stock = Number((await productById(1016)).inventory);
+        await open();
+        await pickSupplier();
+        await answerPicker(twoLines());
+        await standIn.fault(BOOK, { delayMs: 800 });
+        save();
+        await saying('请求超时');
+        await flush(700);
+        hideToast();
+        change();
+        save();
+        await saying(CHANGED_NOT_SENT);
+        await flush(100);
+        expect(stackNames()).toEqual(['below', 'stock']);
+        expect(await booked()).toHaveLength(1);
+        expect(Number((await productById(1016)).inventory)).toBe(stock + 2);
+        hideToast();
+        save();
+        await saying('进货成功');
+        expect((await booked()).map((q) => q.realPrice)).toEqual(['500', paid]);
+      },
+    );
+
+    it('a real purchase, then the same one cut off unbooked: looked for again, then booked', async () => {
+      const stock = Number((await productById(1016)).inventory);
       await open();
       await pickSupplier();
       await answerPicker(twoLines());
-      await standIn.fault(BOOK, { delayMs: 800 });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toMatch(/超时|网络/), { timeout: 3000 });
+      await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 2500 });
       hideToast();
-      await flush(700);
-      fireEvent.changeText(field(), '1');
+      act(() => openRoute('stock'));
+      await waitFor(() => expect(stackNames()).toEqual(['below', 'stock']));
+      await pickSupplier();
+      await answerPicker(twoLines());
+      await standIn.fault(BOOK, { fail: 'drop' });
       save();
-      await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
-      expect((await booked()).map((q) => q.realPrice)).toEqual(['500', '400']);
+      await saying('网络连接失败');
+      hideToast();
+      save();
+      await saying(CHECKING);
+      await saying('进货成功');
+      expect(said()).toEqual([CHECKING, '上一单未提交成功', '进货成功']);
+      expect(await booked()).toHaveLength(3);
+      expect(Number((await productById(1016)).inventory)).toBe(stock + 4);
+    });
+
+    it('held on its way past the wait, it is found by the later look: booked once', async () => {
+      await open();
+      await pickSupplier();
+      await answerPicker(twoLines());
+      await standIn.fault(BOOK, { holdMs: 480 });
+      save();
+      await saying('请求超时');
+      hideToast();
+      save();
+      await saying(ALREADY_BOOKED);
+      await waitFor(() => expect(stackNames()).toEqual(['below']), { timeout: 2500 });
+      expect(await booked()).toHaveLength(1);
     });
   });
 
@@ -377,16 +433,10 @@ describe('purchase order', () => {
     expect(stackNames()).toEqual(['below', 'stock']);
     expect(field().props.value).toBe('0.5');
     expect(amount()).toBe('￥4.50');
-    await standIn.fault(BOOK, { fail: 'drop' });
-    save();
-    await waitFor(() => expect(getShownToast()?.text).toBe('网络连接失败'));
-    hideToast();
-    expect(field().props.value).toBe('0.5');
     save();
     await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
     const sent = await booked();
     expect(sent.map((q) => [q.offerValue, q.realPrice])).toEqual([
-      ['50', '450'],
       ['50', '450'],
       ['50', '450'],
     ]);

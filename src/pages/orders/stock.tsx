@@ -43,9 +43,8 @@ import {
   TabRow,
 } from './purchase/parts';
 import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
-import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
-import { ALREADY_BOOKED, useUnansweredBooking } from './unanswered';
+import { ALREADY_BOOKED, bookOnce, purchaseBooking, useTappedForm } from './unknown';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
 /** The purchase picker's answer: a list of lines, each with the product's id. */
@@ -67,10 +66,10 @@ export default function Stock() {
   // Held after a success: the booking is made once and the screen is closing.
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
-  const unanswered = useUnansweredBooking();
 
   const gross = purchaseGross(lines);
   const amount = paidAmount(gross, lines.length > 0, choices);
+  const tapped = useTappedForm([supplier?.customerId, lines, choices]);
 
   usePurchaseRecordsHeader();
 
@@ -101,6 +100,7 @@ export default function Stock() {
 
   const save = () =>
     void run(async () => {
+      const screen = tapped.mark();
       if (!supplier) {
         toast(NEED_SUPPLIER, TOAST_SHORT);
         return false;
@@ -125,18 +125,16 @@ export default function Stock() {
         purchaseDetailListStr(purchaseDetailItems(lines)),
         amount,
       );
-      const booking = purchaseBooking(form, amount);
-      const before = await unanswered.beforeSend(booking, () => newestPurchases(form));
-      if (before === 'unknown') return false;
-      if (before === 'booked') {
+      const done = await bookOnce(purchaseBooking(form, amount), () => addOrderPurchase(form), {
+        ...screen,
+        say: (text, ms) => toast(text, ms ?? TOAST_SHORT),
+      });
+      if (done.outcome === 'booked') {
         leave(ALREADY_BOOKED);
         return true;
       }
-      const sentAt = Date.now();
-      const reply = await addOrderPurchase(form);
-      unanswered.afterSend(booking, sentAt, reply);
       // A refusal has had the client's toast; the form stays as typed for another try.
-      if (!isOk(reply)) return false;
+      if (done.outcome !== 'sent' || !isOk(done.reply)) return false;
       leave();
       return true;
     });

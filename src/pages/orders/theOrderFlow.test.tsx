@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
-import { getShownToast, hideToast } from '../../components/Toast';
+import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { saleOrderById } from '../../net/__fixtures__/seedRecords';
@@ -15,7 +15,7 @@ import { storage } from '../../utils/storage';
 import Selective from '../contacts/selective';
 import SotckHistory from './sotckHistory';
 import TheOrderFlow, { choicesFromOrder, forgetBookedOrders } from './theOrderFlow';
-import { ALREADY_BOOKED } from './unanswered';
+import { ALREADY_BOOKED, CHECKING } from './unknown';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -300,6 +300,58 @@ describe('order flow', () => {
     } finally {
       configureRequestForTests({ timeoutMs: wait });
     }
+  });
+
+  describe('a booking whose outcome is unknown', () => {
+    let wait = 0;
+    beforeEach(() => {
+      wait = currentTimeoutMs();
+      configureRequestForTests({ timeoutMs: 300 });
+    });
+    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+    const saying = (text: string) =>
+      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+
+    it('left and the message opened again, the purchase is found booked: only the marking is sent', async () => {
+      await openLoaded();
+      await standIn.fault(BOOK, { delayMs: 800 });
+      save();
+      await saying('请求超时');
+      await flush(700);
+      hideToast();
+      pressHeaderBack();
+      await waitFor(() => expect(stackNames()).toEqual(['below']));
+      await open();
+      await waitFor(async () => expect(await standIn.requests(PARTY)).toHaveLength(2));
+      await flush();
+      save();
+      await saying(ALREADY_BOOKED);
+      expect(await sent(BOOK)).toHaveLength(1);
+      expect(await sent(TODO)).toHaveLength(1);
+    });
+
+    it('lost unbooked, it is looked for again once it can no longer arrive, then booked and marked', async () => {
+      await openLoaded();
+      await standIn.fault(BOOK, { fail: 'drop' });
+      save();
+      await saying('网络连接失败');
+      hideToast();
+      save();
+      await saying(CHECKING);
+      await saying('进货成功');
+      expect(said()).toEqual([CHECKING, '上一单未提交成功', '进货成功']);
+      expect(await sent(BOOK)).toHaveLength(2);
+      expect(await sent(TODO)).toHaveLength(1);
+      const booked = await listOrderPurchase({
+        companyId: 1,
+        storeId: 11,
+        rows: 10,
+        page: 1,
+        qkeyword: '',
+      });
+      expect(isOk(booked) && booked.data.pageInfo?.allcount).toBe(13);
+    });
   });
 
   it('a refused booking keeps the form and books on the next save', async () => {

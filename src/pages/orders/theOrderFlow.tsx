@@ -34,9 +34,8 @@ import {
 } from './purchase/form';
 import { BottomBar, PartyRow, ProductsHeader, PurchaseLineRow, TabRow } from './purchase/parts';
 import { SettlementBlock, usePurchaseChoices } from './purchase/SettlementBlock';
-import { newestPurchases, purchaseBooking } from './purchase/unansweredPurchase';
 import { useBooker, useLeaveAfterBooking } from './purchase/useBooker';
-import { ALREADY_BOOKED, useUnansweredBooking } from './unanswered';
+import { ALREADY_BOOKED, bookOnce, purchaseBooking, useTappedForm } from './unknown';
 import { usePurchaseRecordsHeader } from './recordsHeader';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -88,12 +87,12 @@ export default function TheOrderFlow() {
   const booked = useRef(false);
   const { run, busy } = useOneAtATime({ holdAfterSuccess: true });
   const leave = useLeaveAfterBooking();
-  const unanswered = useUnansweredBooking();
   // The purchase was found booked after a send that got no answer.
   const foundBooked = useRef(false);
 
   const gross = lines.reduce((sum, m) => sum + lineAmount(m), 0);
   const amount = paidAmount(gross, lines.length > 0, choices);
+  const tapped = useTappedForm([supplier, lines, choices]);
 
   usePurchaseRecordsHeader();
 
@@ -130,6 +129,7 @@ export default function TheOrderFlow() {
 
   const save = () =>
     void run(async () => {
+      const screen = tapped.mark();
       const key = bookingKey(booker.storeId, orderId);
       // Once booked, what the form holds no longer matters: only the marking is left to do.
       if (!booked.current && !bookedOrders.has(key)) {
@@ -147,17 +147,14 @@ export default function TheOrderFlow() {
           return false;
         }
         const form = purchaseRequest(booker, supplier, choices, flowDetailListStr(lines), amount);
-        const booking = purchaseBooking(form, amount);
-        const before = await unanswered.beforeSend(booking, () => newestPurchases(form));
-        if (before === 'unknown') return false;
-        if (before === 'booked') {
-          foundBooked.current = true;
-        } else {
-          const sentAt = Date.now();
-          const reply = await addOrderPurchase(form);
-          unanswered.afterSend(booking, sentAt, reply);
-          if (!isOk(reply)) return false;
-        }
+        const booking = purchaseBooking(form, amount, orderId!);
+        const done = await bookOnce(booking, () => addOrderPurchase(form), {
+          ...screen,
+          say: (text, ms) => toast(text, ms ?? TOAST_SHORT),
+        });
+        if (done.outcome === 'sent' && !isOk(done.reply)) return false;
+        if (done.outcome === 'stopped') return false;
+        if (done.outcome === 'booked') foundBooked.current = true;
         booked.current = true;
         bookedOrders.add(key);
       }
