@@ -1,7 +1,7 @@
 // How the web build looks where a shop would notice: its icon, the scan control, the stamp.
 import assert from 'node:assert/strict';
 
-import { appTest, baseUrl, barTab, openLoggedIn, openStatisticsTab, shown } from './lib';
+import { appTest, baseUrl, barTab, openApp, openLoggedIn, openStatisticsTab, shown } from './lib';
 
 appTest('the page has the app`s own icon', async ({ page }) => {
   const icon = await page.request.get(`${baseUrl()}/favicon.ico`);
@@ -35,5 +35,37 @@ appTest('a settled stamp lies over none of its row`s texts', async ({ page }) =>
       t.y + t.height <= s.y ||
       s.y + s.height <= t.y;
     assert.ok(apart, `text ${i} ${JSON.stringify(t)} under the stamp ${JSON.stringify(s)}`);
+  }
+});
+
+appTest('the page is in Chinese', async ({ page }) => {
+  await openApp(page);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
+});
+
+appTest('each tab label is drawn whole inside its line box and the bar', async ({ page }) => {
+  await openLoggedIn(page);
+  for (const key of ['Home', 'commodityIndex', 'comeandgoIndex', 'statisticsIndex'] as const) {
+    const tab = barTab(page, key);
+    await tab.waitFor();
+    const m = await tab.evaluate((el) => {
+      const label = [...el.querySelectorAll('*')].find(
+        (e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
+      )!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const box = label.getBoundingClientRect();
+      const glyphs = range.getBoundingClientRect();
+      const bar = el.getBoundingClientRect();
+      return {
+        text: label.textContent,
+        box: [box.top, box.bottom],
+        glyphs: [glyphs.top, glyphs.bottom],
+        bar: [bar.top, bar.bottom],
+      };
+    });
+    const where = JSON.stringify(m);
+    assert.ok(m.glyphs[0] >= m.box[0] && m.glyphs[1] <= m.box[1], `glyphs cut: ${where}`);
+    assert.ok(m.box[0] >= m.bar[0] && m.box[1] <= m.bar[1], `label outside its tab: ${where}`);
   }
 });
