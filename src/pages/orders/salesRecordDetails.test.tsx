@@ -2,6 +2,9 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
+import { addOrderSale } from '../../net/customerApi';
+import { addOrderPurchase } from '../../net/productApi';
+import { isOk } from '../../net/request';
 import { fenToPlainYuan } from '../../utils/money';
 import { plainCredit } from './records/amounts';
 import SalesRecordDetails from './salesRecordDetails';
@@ -88,6 +91,69 @@ describe('order details', () => {
     expect(screen.getByText('优惠率')).toBeTruthy();
     expect(screen.queryByText('优惠额（￥）')).toBeNull();
     expect(text('detail-offer')).toBe('10%');
+  });
+
+  // Booked as the cash desk and the purchase order book them: 1 × 165.00 retail and
+  // 10 × 130.00, each at 9 tenths.
+  const underFactor = {
+    sale: () =>
+      addOrderSale({
+        addUserId: 1,
+        addUserName: '张店长',
+        companyId: 1,
+        companyName: '丰收农资有限公司',
+        storeId: 11,
+        storeName: '丰收农资总店',
+        customerId: 4012,
+        customerName: '马桂芳',
+        customerPhone: '13912340012',
+        offerType: 3,
+        offerValue_two: '9',
+        offerValue: '9',
+        shouldPrice: 14850,
+        realPrice: 14850,
+        surplusPrice: '',
+        payType: 1,
+        remarks: '',
+        detailListStr: JSON.stringify([{ productId: 1016, buyNum: 1, specsType: 1 }]),
+        saveType: 2,
+      }),
+    purchase: () =>
+      addOrderPurchase({
+        addUserId: 1,
+        addUserName: '张店长',
+        companyId: 1,
+        storeId: 11,
+        storeName: '丰收农资总店',
+        supplierId: 4013,
+        supplierName: '华东绿源农化有限公司',
+        supplierPhone: '',
+        billImage: '',
+        isCredit: 0,
+        offerPrice: '',
+        offerType: 3,
+        offerValue: '9',
+        payType: 3,
+        realPrice: 117000,
+        remarks: '',
+        detailListStr: JSON.stringify([
+          { productId: 1016, buyNum: 10, costPrice: 13000, specsType: 1 },
+        ]),
+        saveType: 2,
+      }),
+  };
+
+  it.each<['sale' | 'purchase', number, number, string]>([
+    ['sale', 9041, 1, '马桂芳'],
+    ['purchase', 8015, 2, '华东绿源农化有限公司'],
+  ])('a %s under 整单打折 shows its factor as a factor', async (kind, id, typeActive, party) => {
+    const reply = await underFactor[kind]();
+    expect(isOk(reply)).toBe(true);
+    await open({ item: { id }, type_active: typeActive });
+    await waitFor(() => expect(text('detail-party')).toBe(party));
+    expect(screen.getByText('整单打折')).toBeTruthy();
+    expect(screen.queryByText('优惠额（￥）')).toBeNull();
+    expect(text('detail-offer')).toBe('9折');
   });
 
   it.each<[string, object]>([

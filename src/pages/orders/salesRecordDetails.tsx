@@ -59,8 +59,7 @@ export default function SalesRecordDetails() {
   const lines = order && Array.isArray(order.detailModels) ? order.detailModels : [];
   const party = order ? (sale ? order.customerName : order.supplierName) : '';
   const onCredit = !!order && same(order.isCredit, SettleState.unsettled);
-  // A percentage off is a rate, not an amount: 10 is "10%", never "￥0.1".
-  const percentOff = !!order && same(order.offerType, 2);
+  const offer = offerShown(order);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="order-detail">
@@ -92,11 +91,9 @@ export default function SalesRecordDetails() {
 
       <View style={styles.section}>
         <View style={styles.rowBetween}>
-          <Text style={styles.label}>{percentOff ? '优惠率' : '优惠额（￥）'}</Text>
+          <Text style={styles.label}>{offer.label}</Text>
           <Text style={styles.value} testID="detail-offer">
-            {percentOff
-              ? `${String(order?.offerValue ?? 0)}%`
-              : `￥${fenToPlainYuan(order?.offerValue)}`}
+            {offer.value}
           </Text>
         </View>
         <View style={[styles.rowBetween, styles.gap]}>
@@ -138,6 +135,17 @@ export default function SalesRecordDetails() {
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * The discount row. A percentage off is a rate and a whole-order factor a factor, not amounts:
+ * 10 is "10%" and 9 is "9折", never "￥0.1" or "￥0.09". Any other kind is an amount in fen.
+ */
+function offerShown(order: ShownOrder | null): { label: string; value: string } {
+  const typed = String(order?.offerValue ?? 0);
+  if (order && same(order.offerType, 2)) return { label: '优惠率', value: `${typed}%` };
+  if (order && same(order.offerType, 3)) return { label: '整单打折', value: `${typed}折` };
+  return { label: '优惠额（￥）', value: `￥${fenToPlainYuan(order?.offerValue)}` };
 }
 
 function DetailLine({ line, index }: { line: DetailModel; index: number }) {
