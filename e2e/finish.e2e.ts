@@ -1,7 +1,18 @@
 // How the web build looks where a shop would notice: its icon, the scan control, the stamp.
 import assert from 'node:assert/strict';
 
-import { appTest, baseUrl, barTab, openApp, openLoggedIn, openStatisticsTab, shown } from './lib';
+import type { Locator } from 'playwright-core';
+
+import {
+  appTest,
+  baseUrl,
+  barTab,
+  openApp,
+  openGoodsTab,
+  openLoggedIn,
+  openStatisticsTab,
+  shown,
+} from './lib';
 
 appTest('the page has the app`s own icon', async ({ page }) => {
   const icon = await page.request.get(`${baseUrl()}/favicon.ico`);
@@ -69,3 +80,58 @@ appTest('each tab label is drawn whole inside its line box and the bar', async (
     assert.ok(m.box[0] >= m.bar[0] && m.box[1] <= m.bar[1], `label outside its tab: ${where}`);
   }
 });
+
+/** What makes a select look like the product editor's: its box, border, font and ground. */
+async function selectLook(select: Locator) {
+  return select.evaluate((el) => {
+    const cs = getComputedStyle(el);
+    return {
+      height: cs.height,
+      font: cs.fontSize,
+      border: `${cs.borderTopWidth} ${cs.borderTopStyle} ${cs.borderTopColor}`,
+      radius: cs.borderTopLeftRadius,
+      ground: cs.backgroundColor,
+    };
+  });
+}
+
+appTest(
+  'the quick add`s and the date sheet`s selects look like the product editor`s',
+  async ({ page }) => {
+    await openGoodsTab(page);
+    await shown(page).getByTestId('goods-add').click();
+    await shown(page).getByTestId('category-14').click();
+    await shown(page).getByTestId('category-1401').click();
+    const editor = await selectLook(shown(page).getByTestId('unit-content'));
+    assert.notEqual(editor.radius, '0px');
+
+    await shown(page).getByText('返回').click();
+    await shown(page).getByText('返回').click();
+    await shown(page).getByTestId('category-12').click();
+    const field = shown(page).getByPlaceholder('请输入商品名称/生产产业/登记证号');
+    await field.fill('莠去津');
+    await field.press('Enter');
+    await shown(page).getByTestId('search-add-0').click();
+    await shown(page).getByTestId('specs-type-2').click();
+    assert.deepEqual(await selectLook(shown(page).getByTestId('unit-specsSecondunitTwo')), editor);
+
+    // Opened again, the app is still logged in.
+    await openApp(page);
+    await barTab(page, 'statisticsIndex').click();
+    await shown(page).getByText('销售报表', { exact: true }).click();
+    await shown(page).getByRole('tab', { name: '其他' }).click();
+    await shown(page).getByText('日期选择', { exact: true }).waitFor();
+    const boxes = [];
+    for (const wheel of ['year', 'month', 'day']) {
+      const select = shown(page).getByTestId(`date-picker-${wheel}`);
+      assert.deepEqual(await selectLook(select), editor);
+      boxes.push((await select.boundingBox())!);
+    }
+    // Apart from one another and from the window's edges, not jammed edge to edge.
+    assert.ok(boxes[0].x >= 8, `first box at ${boxes[0].x}`);
+    for (let i = 1; i < boxes.length; i += 1)
+      assert.ok(boxes[i].x - (boxes[i - 1].x + boxes[i - 1].width) >= 6, `boxes ${i - 1} and ${i}`);
+    const last = boxes[boxes.length - 1];
+    assert.ok(page.viewportSize()!.width - (last.x + last.width) >= 8, 'last box at the edge');
+  },
+);
