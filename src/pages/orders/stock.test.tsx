@@ -232,7 +232,11 @@ describe('purchase order', () => {
     ['优惠率（%）', '101', '优惠率应在0到100之间'],
     ['整单打折（折）', '10.5', '整单打折应在0到10折之间'],
     ['整单打折（折）', '-2', '整单打折应在0到10折之间'],
-  ])('%s %s on ￥5.00 is refused on the screen and nothing is sent', async (kind, value, text) => {
+    // A factor emptied or given as 0 would book the goods as free, paid ￥0.00.
+    ['整单打折（折）', '', '请输入整单打折的折数'],
+    ['整单打折（折）', '0', '请输入整单打折的折数'],
+    ['整单打折（折）', '０.0', '请输入整单打折的折数'],
+  ])('%s %p on ￥5.00 is refused on the screen and nothing is sent', async (kind, value, text) => {
     await open();
     await pickSupplier();
     await answerPicker(twoLines());
