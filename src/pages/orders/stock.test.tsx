@@ -418,6 +418,35 @@ describe('purchase order', () => {
     expect(amount()).toBe(`￥${(Number(p1008.costPrice) / 100).toFixed(2)}`);
   });
 
+  it("a scanned product taken by the case costs the product's cost per bottle × 12, and keeps the average cost", async () => {
+    await open();
+    await pickSupplier();
+    fireEvent.press(screen.getByTestId('scan-icon'));
+    act(() => {
+      post('BackRefresh_two', { selectProductList: [p1008] });
+      goBack();
+    });
+    await waitFor(() => expect(screen.getByTestId('sku-popup')).toBeTruthy());
+    // 18.00 a bottle, 12 bottles a case.
+    expect(screen.getByTestId('sku-cost').props.value).toBe('18');
+    expect(screen.getByTestId('sku-cost-unit').props.children).toBe('元/瓶');
+    fireEvent.press(screen.getByTestId('sku-unit-2'));
+    expect(screen.getByTestId('sku-cost').props.value).toBe('216');
+    expect(screen.getByTestId('sku-cost-unit').props.children).toBe('元/箱');
+    fireEvent.changeText(screen.getByTestId('sku-quantity-input'), '2');
+    fireEvent.press(screen.getByTestId('sku-add'));
+    const line = within(screen.getByTestId('purchase-line-1008'));
+    expect(line.getByText('×2箱')).toBeTruthy();
+    expect(amount()).toBe('￥432.00');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    hideToast();
+    expect(JSON.parse((await booked())[0].detailListStr)).toEqual([
+      { productId: 1008, buyNum: 2, costPrice: 21600, specsType: 2 },
+    ]);
+    expect((await productById(1008)).costPrice).toBe(1800);
+  });
+
   it('deleting a line, or an empty answer of the picker, resets the value and the amount', async () => {
     await open();
     await pickSupplier();
