@@ -135,3 +135,33 @@ appTest(
     assert.ok(page.viewportSize()!.width - (last.x + last.width) >= 8, 'last box at the edge');
   },
 );
+
+appTest(
+  'the login picture is drawn at its own aspect ratio and covers the window',
+  async ({ page }) => {
+    await openApp(page);
+    const img = shown(page).locator('img[src*="loginimg"]');
+    await img.waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => (document.querySelector('img[src*="loginimg"]') as HTMLImageElement)?.naturalWidth > 0,
+    );
+    const m = await img.evaluate((el) => {
+      const i = el as HTMLImageElement;
+      const box = i.getBoundingClientRect();
+      return {
+        natural: i.naturalWidth / i.naturalHeight,
+        drawn: box.width / box.height,
+        box: box.toJSON(),
+      };
+    });
+    assert.ok(Math.abs(m.drawn / m.natural - 1) < 0.01, `stretched: ${JSON.stringify(m)}`);
+    const window = page.viewportSize()!;
+    assert.ok(
+      m.box.left <= 0 &&
+        m.box.top <= 0 &&
+        m.box.right >= window.width &&
+        m.box.bottom >= window.height,
+      `the window is not covered: ${JSON.stringify(m)}`,
+    );
+  },
+);

@@ -1,12 +1,15 @@
 // The common frame of the login and recovery screens: background picture, title, a white card.
-import type { ReactNode } from 'react';
+import { Asset } from 'expo-asset';
+import { useState, type ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
+  View,
   type TextInputProps,
 } from 'react-native';
 
@@ -14,22 +17,51 @@ import { scaleSize } from '../../utils';
 import { GREEN } from '../../app/theme';
 
 const background = require('../../assets/img/login/loginimg.png');
+const backgroundAsset = Asset.fromModule(background);
+// The picture's own size (375 x 667), where the asset does not tell it.
+const pictureSize = {
+  width: backgroundAsset.width || 375,
+  height: backgroundAsset.height || 667,
+};
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The picture scaled at its own aspect ratio to cover the frame, centred in it. */
+function coverOf(frame: Size, picture: Size) {
+  const scale = Math.max(frame.width / picture.width, frame.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { width, height, left: (frame.width - width) / 2, top: (frame.height - height) / 2 };
+}
 
 export function LoginLayout({ title, children }: { title: string; children: ReactNode }) {
+  // The screens fill the window: its size stands in until the frame has been measured.
+  const window = useWindowDimensions();
+  const [frame, setFrame] = useState<Size | null>(null);
   return (
-    <ImageBackground
-      source={background}
+    <View
       style={styles.fill}
-      imageStyle={styles.picture}
-      resizeMode="cover"
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setFrame((f) => (f && f.width === width && f.height === height ? f : { width, height }));
+      }}
     >
+      {/* Drawn at its own size: a picture stretched to the frame would be out of proportion. */}
+      <Image
+        source={background}
+        style={[styles.picture, coverOf(frame ?? window, pictureSize)]}
+        resizeMode="cover"
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {children}
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -61,9 +93,8 @@ export function PrimaryButton({
 }
 
 export const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Without a size the web build draws the picture at its own 375 x 667.
-  picture: { width: '100%', height: '100%' },
+  fill: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute' },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(60), paddingTop: scaleSize(160) },
   title: {
     fontSize: scaleSize(48),
