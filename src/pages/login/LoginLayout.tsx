@@ -2,6 +2,7 @@
 import { Asset } from 'expo-asset';
 import { useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -83,10 +84,11 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: !!busy }}
+      aria-busy={!!busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.buttonDim]}
     >
+      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.buttonSpinner} /> : null}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -118,10 +120,12 @@ export const styles = StyleSheet.create({
     height: scaleSize(90),
     borderRadius: scaleSize(45),
     backgroundColor: GREEN,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonDim: { opacity: 0.7 },
+  buttonSpinner: { marginRight: scaleSize(16) },
   buttonText: { color: '#FFFFFF', fontSize: scaleSize(32) },
   hint: { color: '#666666', fontSize: scaleSize(28) },
 });
