@@ -95,9 +95,13 @@ appTest(
     await first.getByText('赊账', { exact: true }).waitFor();
     await first.getByText('￥60.00', { exact: true }).waitFor();
     await first.click();
-    await shown(page).getByTestId('detail-商品合计').filter({ hasText: '￥61.5' }).waitFor();
+    // Amounts in two decimals, as the list shows them.
+    await shown(page)
+      .getByTestId('detail-商品合计')
+      .getByText('￥61.50', { exact: true })
+      .waitFor();
     // Nothing was paid: the whole amount stays owed to the supplier.
-    await shown(page).getByTestId('detail-实付金额').filter({ hasText: '￥0' }).waitFor();
+    await shown(page).getByTestId('detail-实付金额').getByText('￥0.00', { exact: true }).waitFor();
     await shown(page).getByTestId('detail-结算状态').filter({ hasText: '未结算' }).waitFor();
     await shown(page).getByText('赊购三瓶', { exact: true }).waitFor();
     assert.deepEqual(errors.page, []);

@@ -12,8 +12,8 @@ import { payTypeLabel, SettleState, type DetailModel } from '../../net/records';
 import { getOrderSaleById } from '../../net/saleApi';
 import type { Id, Reply } from '../../net/types';
 import { scaleSize } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
-import { plainCredit } from './records/amounts';
+import { fenToShownYuan } from '../../utils/money';
+import { creditYuan } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
 
 type Params = { item?: { id?: Id }; type_active?: unknown } | undefined;
@@ -84,7 +84,7 @@ export default function SalesRecordDetails() {
             <Text
               style={styles.value}
               testID="detail-gross"
-            >{`￥${fenToPlainYuan(order?.orderPrice)}`}</Text>
+            >{`￥${fenToShownYuan(order?.orderPrice)}`}</Text>
           </View>
         </View>
       ) : null}
@@ -99,7 +99,7 @@ export default function SalesRecordDetails() {
         <View style={[styles.rowBetween, styles.gap]}>
           <Text style={styles.label}>实收金额</Text>
           <Text style={[styles.value, styles.red]} testID="detail-received">
-            {`￥${fenToPlainYuan(order?.realPrice)}`}
+            {`￥${fenToShownYuan(order?.realPrice)}`}
           </Text>
         </View>
       </View>
@@ -109,7 +109,7 @@ export default function SalesRecordDetails() {
           <View style={[styles.rowBetween, styles.gapBelow]}>
             <Text style={styles.label}>赊账金额</Text>
             <Text style={styles.value} testID="detail-credit">
-              {`￥${plainCredit(order?.shouldPrice, order?.realPrice)}`}
+              {`￥${creditYuan(order?.shouldPrice, order?.realPrice)}`}
             </Text>
           </View>
         ) : null}
@@ -145,7 +145,7 @@ function offerShown(order: ShownOrder | null): { label: string; value: string } 
   const typed = String(order?.offerValue ?? 0);
   if (order && same(order.offerType, 2)) return { label: '优惠率', value: `${typed}%` };
   if (order && same(order.offerType, 3)) return { label: '整单打折', value: `${typed}折` };
-  return { label: '优惠额（￥）', value: `￥${fenToPlainYuan(order?.offerValue)}` };
+  return { label: '优惠额（￥）', value: `￥${fenToShownYuan(order?.offerValue)}` };
 }
 
 function DetailLine({ line, index }: { line: DetailModel; index: number }) {
@@ -166,12 +166,12 @@ function DetailLine({ line, index }: { line: DetailModel; index: number }) {
         </Text>
         <Text style={styles.grey}>{`规格：${line.unitValue ?? ''}`}</Text>
         <View style={styles.rowBetween}>
-          <Text style={styles.value}>{`￥${fenToPlainYuan(unitPrice)}`}</Text>
+          <Text style={styles.value}>{`￥${fenToShownYuan(unitPrice)}`}</Text>
           <Text style={styles.value}>{`×${String(line.buyNum ?? '')}${line.unitType ?? ''}`}</Text>
         </View>
         <Text
           style={[styles.value, styles.subtotal]}
-        >{`小计：￥${fenToPlainYuan(line.totalPrice)}`}</Text>
+        >{`小计：￥${fenToShownYuan(line.totalPrice)}`}</Text>
       </View>
     </View>
   );
