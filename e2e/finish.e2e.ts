@@ -54,32 +54,44 @@ appTest('the page is in Chinese', async ({ page }) => {
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
 });
 
-appTest('each tab label is drawn whole inside its line box and the bar', async ({ page }) => {
-  await openLoggedIn(page);
-  for (const key of ['Home', 'commodityIndex', 'comeandgoIndex', 'statisticsIndex'] as const) {
-    const tab = barTab(page, key);
-    await tab.waitFor();
-    const m = await tab.evaluate((el) => {
-      const label = [...el.querySelectorAll('*')].find(
-        (e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
-      )!;
-      const range = document.createRange();
-      range.selectNodeContents(label);
-      const box = label.getBoundingClientRect();
-      const glyphs = range.getBoundingClientRect();
-      const bar = el.getBoundingClientRect();
-      return {
-        text: label.textContent,
-        box: [box.top, box.bottom],
-        glyphs: [glyphs.top, glyphs.bottom],
-        bar: [bar.top, bar.bottom],
-      };
-    });
-    const where = JSON.stringify(m);
-    assert.ok(m.glyphs[0] >= m.box[0] && m.glyphs[1] <= m.box[1], `glyphs cut: ${where}`);
-    assert.ok(m.box[0] >= m.bar[0] && m.box[1] <= m.bar[1], `label outside its tab: ${where}`);
-  }
-});
+// A phone's window, and a desktop one, where the bar would otherwise set labels beside pictures.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+])
+  appTest(
+    `each tab label is drawn whole in its line box, below its picture (${viewport.width} wide)`,
+    async ({ page }) => {
+      await openLoggedIn(page);
+      for (const key of ['Home', 'commodityIndex', 'comeandgoIndex', 'statisticsIndex'] as const) {
+        const tab = barTab(page, key);
+        await tab.waitFor();
+        const m = await tab.evaluate((el) => {
+          const label = [...el.querySelectorAll('*')].find(
+            (e) => e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
+          )!;
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const box = label.getBoundingClientRect();
+          const glyphs = range.getBoundingClientRect();
+          const bar = el.getBoundingClientRect();
+          const picture = el.querySelector('img')!.getBoundingClientRect();
+          return {
+            text: label.textContent,
+            box: [box.top, box.bottom],
+            glyphs: [glyphs.top, glyphs.bottom],
+            bar: [bar.top, bar.bottom],
+            pictureBottom: picture.bottom,
+          };
+        });
+        const where = JSON.stringify(m);
+        assert.ok(m.glyphs[0] >= m.box[0] && m.glyphs[1] <= m.box[1], `glyphs cut: ${where}`);
+        assert.ok(m.box[0] >= m.bar[0] && m.box[1] <= m.bar[1], `label outside its tab: ${where}`);
+        assert.ok(m.box[0] >= m.pictureBottom, `label not below its picture: ${where}`);
+      }
+    },
+    { viewport },
+  );
 
 /** What makes a select look like the product editor's: its box, border, font and ground. */
 async function selectLook(select: Locator) {

@@ -159,6 +159,8 @@ export function TabNavigator() {
         tabBarActiveTintColor: GREEN,
         tabBarInactiveTintColor: INACTIVE,
         tabBarStyle: styles.bar,
+        // A phone's bar in every window: the label under its picture, never beside it.
+        tabBarLabelPosition: 'below-icon',
         tabBarIconStyle: styles.icon,
         tabBarLabelStyle: styles.label,
       }}
