@@ -14,7 +14,7 @@ import { SideReport } from './SideReport';
 import StockReport from './stockReport';
 
 /** Whole fen as the two-decimal yuan every amount is shown in. */
-const yuan = (fen: number) => (fen / 100).toFixed(2);
+const yuan = (fen: number | undefined) => ((fen ?? 0) / 100).toFixed(2);
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
