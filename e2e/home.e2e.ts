@@ -281,6 +281,41 @@ appTest('"切换账号" asks first, then another user logs in and Home follows',
   await badge(page).filter({ hasText: '2' }).waitFor();
 });
 
+appTest('after "切换账号" the app opened again asks for a login', async ({ page }) => {
+  await home(page);
+  await shown(page).getByTestId('home-avatar').click();
+  await shown(page).getByText('切换账号', { exact: true }).click();
+  await shown(page).getByText('确定', { exact: true }).click();
+  await shown(page).getByText('账号登录').waitFor();
+  const entries = () =>
+    page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('protected-store');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const req = db.transaction('entries').objectStore('entries').getAllKeys();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      return { user: localStorage.getItem('user'), protectedKeys: keys.map(String) };
+    });
+  // The login record is gone, and its token from the protected store; the password stays.
+  const left = await entries();
+  assert.equal(left.user, null);
+  assert.ok(!left.protectedKeys.some((k) => k.includes('token')), JSON.stringify(left));
+  assert.ok(left.protectedKeys.includes('pwd'), JSON.stringify(left));
+
+  await page.reload();
+  await shown(page).getByText('账号登录').waitFor();
+  // The form starts with the remembered phone number once it has been read.
+  const phone = shown(page).getByPlaceholder('请输入手机号');
+  await waitUntil(async () => (await phone.inputValue()) === OWNER.phone, 'the phone number');
+  assert.equal(await shown(page).getByTestId('home-store-title').count(), 0);
+});
+
 appTest(
   'a page that times out leaves the rows shown and is asked for again',
   async ({ page }) => {

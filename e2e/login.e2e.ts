@@ -174,3 +174,30 @@ appTest('the resend counts down from 60s after a successful send', async ({ page
   await page.waitForTimeout(300);
   assert.equal((await requestLog({ path: '/api/login/sendSms' })).length, 3);
 });
+
+appTest(
+  'while the navigation`s file is on its way after "登录", the screen is busy and takes no taps',
+  async ({ page, errors }) => {
+    await page.route(/\/Shell-[0-9a-f]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.continue();
+    });
+    await loginScreen(page);
+    await clearLog();
+    await login(page);
+    // The login has gone through; Home is not drawn yet.
+    const button = shown(page).getByRole('button', { name: '登录' });
+    assert.equal(await button.getAttribute('aria-busy'), 'true');
+    await shown(page).getByRole('progressbar').waitFor();
+    await button.click({ force: true });
+    await shown(page).getByText('忘记密码', { exact: true }).click({ force: true });
+
+    await shown(page).getByTestId('home-store-title').filter({ hasText: '丰收农资总店' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal((await requestLog({ path: '/api/login/loginPwd' })).length, 1);
+    // Home is what shows, with no recovery screen above it.
+    assert.equal(await shown(page).getByText('下一步', { exact: true }).count(), 0);
+    assert.equal(await shown(page).getByPlaceholder('请输入手机号').count(), 0);
+    assert.deepEqual(errors.page, []);
+  },
+);

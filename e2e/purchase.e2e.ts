@@ -7,6 +7,7 @@ import {
   api,
   apiLogin,
   appTest,
+  assertInWindow,
   assertFields,
   barTab,
   clearLog,
@@ -94,11 +95,63 @@ appTest(
     await first.getByText('赊账', { exact: true }).waitFor();
     await first.getByText('￥60.00', { exact: true }).waitFor();
     await first.click();
-    await shown(page).getByTestId('detail-商品合计').filter({ hasText: '￥61.5' }).waitFor();
+    // Amounts in two decimals, as the list shows them.
+    await shown(page)
+      .getByTestId('detail-商品合计')
+      .getByText('￥61.50', { exact: true })
+      .waitFor();
     // Nothing was paid: the whole amount stays owed to the supplier.
-    await shown(page).getByTestId('detail-实付金额').filter({ hasText: '￥0' }).waitFor();
+    await shown(page).getByTestId('detail-实付金额').getByText('￥0.00', { exact: true }).waitFor();
     await shown(page).getByTestId('detail-结算状态').filter({ hasText: '未结算' }).waitFor();
     await shown(page).getByText('赊购三瓶', { exact: true }).waitFor();
+    assert.deepEqual(errors.page, []);
+  },
+);
+
+appTest(
+  'two cases from the picker: the cost follows the case (12 × 18.00), is booked so, and the average cost holds',
+  async ({ page, errors }) => {
+    const token = await apiLogin();
+    const before = await productById(token, 1008);
+    await openPurchaseOrder(page);
+    await pickSupplier(page, 3013);
+    const on = shown(page);
+    await on.getByText('选择商品', { exact: true }).click();
+    const search = on.getByPlaceholder('请输入商品名称/生产产业/登记证号');
+    await search.fill('草甘膦');
+    await search.press('Enter');
+    await on.getByTestId('picker-row-0').filter({ hasText: '草甘膦' }).waitFor();
+    await on.getByTestId('picker-add-0').click();
+
+    // The product's own cost, for its bottle; the case chip carries it over to the case.
+    const cost = on.getByTestId('sku-cost');
+    const unit = on.getByTestId('sku-cost-unit');
+    assert.equal(await cost.inputValue(), '18');
+    assert.equal((await unit.innerText()).trim(), '元/瓶');
+    await assertInWindow(page, on.getByTestId('sku-unit-2'));
+    await on.getByTestId('sku-unit-2').click();
+    await unit.filter({ hasText: '元/箱' }).waitFor();
+    assert.equal(await cost.inputValue(), '216');
+    await on.getByTestId('sku-quantity-input').fill('2');
+    await on.getByTestId('sku-total').filter({ hasText: '￥432.00' }).waitFor();
+    await assertInWindow(page, on.getByTestId('sku-add'));
+    await on.getByTestId('sku-add').click();
+    await on.getByText('结算（1）', { exact: true }).waitFor();
+    await on.getByTestId('picker-settle').click();
+
+    const line = on.getByTestId('purchase-line-1008');
+    await line.getByText('×2箱', { exact: true }).waitFor();
+    await on.getByTestId('purchase-amount').filter({ hasText: '￥432.00' }).waitFor();
+    await clearLog();
+    await on.getByTestId('purchase-save').click();
+    await toast(page, '进货成功').waitFor();
+    const [sent] = await requestLog({ path: BOOK });
+    assert.deepEqual(JSON.parse(sent.query.detailListStr), [
+      { productId: 1008, buyNum: 2, costPrice: 21600, specsType: 2 },
+    ]);
+    const after = await productById(token, 1008);
+    assert.equal(Number(after.inventory), Number(before.inventory) + 24);
+    assert.equal(after.costPrice, before.costPrice);
     assert.deepEqual(errors.page, []);
   },
 );

@@ -72,17 +72,17 @@ appTest(
         '黑色地膜0.01毫米',
         '规格：1000米',
         '进货量：10卷',
-        '进货额：￥420',
+        '进货额：￥420.00',
         '白色地膜0.008毫米',
         '规格：800米',
         '进货量：10卷',
-        '进货额：￥320',
+        '进货额：￥320.00',
       ],
     );
     // The totals come by a request of their own.
     for (const [label, text] of [
       ['进货笔数', '1'],
-      ['进货金额', '￥740'],
+      ['进货金额', '￥740.00'],
     ]) {
       await waitUntil(
         async () => (await cell(page, label).innerText()) === text,
@@ -126,7 +126,7 @@ appTest(
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
     const amount = cell(page, '进货金额');
     await amount.filter({ hasText: /^￥/ }).waitFor();
-    assert.notEqual(await amount.innerText(), '￥0');
+    assert.notEqual(await amount.innerText(), '￥0.00');
 
     await fault('/orderPurchase/getTotalReport.json', { fail: 'envelope', text: '统计暂不可用' });
     await fault('/orderPurchase/getTotalProduct.json', { fail: 'envelope', text: '统计暂不可用' });
@@ -135,7 +135,7 @@ appTest(
     await toast(page, '统计暂不可用').waitFor();
     await waitForRequest('/orderPurchase/getTotalSupplier.json');
     // Never the figures of the period left, beside the new period's tab.
-    assert.equal(await amount.innerText(), '￥0');
+    assert.equal(await amount.innerText(), '￥0.00');
     await shown(page).getByTestId('report-products').getByText('没有更多数据了~').waitFor();
     assert.equal(
       await shown(page)

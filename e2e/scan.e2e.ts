@@ -121,3 +121,31 @@ appTest(
     assert.equal(sent.query.scanUrl, '6971234000118');
   },
 );
+
+appTest(
+  'the camera`s code reader failing to load once: the load failure with "重试", then the camera reads',
+  async ({ page, errors }) => {
+    // The reader's own file is told by what it holds, as its name is the library's "index".
+    let refused = 0;
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ZXING_CPP_COMMIT') && refused++ === 0)
+        return route.abort('connectionreset');
+      return route.fulfill({ response, body });
+    });
+    await openLoggedIn(page);
+    await barTab(page, 'commodityIndex').click();
+    await shown(page).getByPlaceholder('请输入商品名称或生产企业').waitFor();
+    await clearLog();
+    await shown(page).getByTestId('goods-scan').click();
+    await shown(page).getByText('页面加载失败，请检查网络后重试').waitFor();
+    assert.equal(refused, 1);
+    await shown(page).getByText('重试', { exact: true }).click();
+    const sent = await waitForRequest(STORE, () => true, 20_000);
+    assert.equal(sent.query.scanUrl, '6971234000118');
+    assert.equal(refused, 2);
+    assert.deepEqual(errors.page, []);
+  },
+  { timeout: 90_000 },
+);

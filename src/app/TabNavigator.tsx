@@ -159,6 +159,10 @@ export function TabNavigator() {
         tabBarActiveTintColor: GREEN,
         tabBarInactiveTintColor: INACTIVE,
         tabBarStyle: styles.bar,
+        // A phone's bar in every window: the label under its picture, never beside it.
+        tabBarLabelPosition: 'below-icon',
+        tabBarIconStyle: styles.icon,
+        tabBarLabelStyle: styles.label,
       }}
       screenListeners={({ route }) => ({
         tabPress: (e) => {
@@ -194,6 +198,11 @@ export function TabNavigator() {
   );
 }
 
+// The bar keeps its height; its pictures (20 high) get a box of 22 instead of 28, so the label
+// below them has the whole line box that Chinese glyphs need. On the web a label would otherwise
+// shrink to its font size and lose the lower part of its glyphs.
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
+  icon: { height: 22 },
+  label: { fontSize: 10, lineHeight: 15, flexShrink: 0 },
 });

@@ -5,6 +5,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { scaleSize } from '../utils';
+import { selectBoxStyles } from './selectBox';
+
 const YEARS_EACH_SIDE = 50;
 
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
@@ -36,7 +39,7 @@ export function DatePicker({ value, onChange, testID = 'date-picker' }: DatePick
   ) => (
     <Picker
       testID={`${testID}-${key}`}
-      style={styles.wheel}
+      style={[selectBoxStyles.box, styles.wheel]}
       selectedValue={selected}
       onValueChange={(v) => onChange(pick(Number(v)))}
     >
@@ -57,6 +60,11 @@ export function DatePicker({ value, onChange, testID = 'date-picker' }: DatePick
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
-  wheel: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: scaleSize(16),
+    paddingHorizontal: scaleSize(20),
+  },
+  // Three boxes share the row, apart from one another and from the sheet's edges.
+  wheel: { flex: 1, width: 'auto', marginHorizontal: scaleSize(10) },
 });

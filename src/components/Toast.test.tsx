@@ -56,13 +56,31 @@ describe('toast', () => {
     act(() => toast('保存失败', 1000));
     expect(getWaitingToasts()).toEqual([]);
     act(() => toast('请重试', 1000));
-    act(() => toast('请重试', 1000));
-    expect(getWaitingToasts().map((t) => t.text)).toEqual(['请重试']);
-    act(() => jest.advanceTimersByTime(2000));
+    act(() => toast('请重试', 3000));
+    // The waiting one keeps the longer time.
+    expect(getWaitingToasts().map((t) => [t.text, t.durationMs])).toEqual([['请重试', 3000]]);
+    act(() => jest.advanceTimersByTime(4000));
     expect(screen.queryByTestId('toast')).toBeNull();
     // Once gone, the same text shows again.
     act(() => toast('保存失败', 1000));
     expect(screen.getByText('保存失败')).toBeTruthy();
+  });
+
+  test.each([
+    // [first time, second time, when the second comes, when the toast goes]
+    ['the same time again', 2000, 2000, 1000, 3000],
+    ['a longer second time', 1000, 5000, 600, 5600],
+    ['a shorter second time', 5000, 1000, 600, 5600],
+  ])('the same text while it is shown starts its time again: %s', (_, first, second, at, gone) => {
+    render(<ToastHost />);
+    act(() => toast('保存成功', first));
+    act(() => jest.advanceTimersByTime(at));
+    act(() => toast('保存成功', second));
+    expect(getWaitingToasts()).toEqual([]);
+    act(() => jest.advanceTimersByTime(gone - at - 1));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   test('hiding takes the waiting ones away too', () => {

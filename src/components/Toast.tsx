@@ -27,23 +27,38 @@ function publish(next: ShownToast | null): void {
   listeners.forEach((l) => l());
 }
 
-function showNext(): void {
-  const next = waiting.shift() ?? null;
-  publish(next);
-  if (!next) return;
+function startTimer(durationMs: number): void {
+  if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     showNext();
-  }, next.durationMs);
+  }, durationMs);
+}
+
+function showNext(): void {
+  const next = waiting.shift() ?? null;
+  publish(next);
+  if (next) startTimer(next.durationMs);
 }
 
 /**
  * Show a centred toast for its time. While another one is shown it waits until that one's time
- * is up; the same text as the last one in line is not lined up a second time.
+ * is up. The same text as the last one in line is not lined up a second time: a waiting one
+ * keeps the longer of the two times, and the shown one starts its time again with the longer of
+ * the two, so that the second message is seen for as long as it asks.
  */
 export function toast(text: string, durationMs: number = TOAST_SHORT): void {
   const last = waiting.length > 0 ? waiting[waiting.length - 1] : shown;
-  if (last && last.text === text) return;
+  if (last && last.text === text) {
+    const longer = { ...last, durationMs: Math.max(last.durationMs, durationMs) };
+    if (last === shown) {
+      publish(longer);
+      startTimer(longer.durationMs);
+    } else {
+      waiting = [...waiting.slice(0, -1), longer];
+    }
+    return;
+  }
   waiting.push({ id: ++seq, text, durationMs });
   if (!shown) showNext();
 }

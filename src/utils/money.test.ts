@@ -1,4 +1,4 @@
-import { fenToPlainYuan, fenToYuanText, yuanToFen, yuanToFenCut } from './money';
+import { fenToPlainYuan, fenToShownYuan, fenToYuanText, yuanToFen, yuanToFenCut } from './money';
 
 describe('yuanToFen and yuanToFenCut', () => {
   it.each([
@@ -59,6 +59,24 @@ describe('fenToYuanText', () => {
     ['abc', '0'],
   ])('%p -> %p', (fen, out) => {
     expect(fenToYuanText(fen)).toBe(out);
+  });
+});
+
+describe('fenToShownYuan', () => {
+  it.each([
+    [25700, '257.00'],
+    [3130, '31.30'],
+    [5, '0.05'],
+    [-250, '-2.50'],
+    ['1200', '12.00'],
+    [0, '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [{}, '0.00'],
+  ])('%p -> %p', (fen, out) => {
+    expect(fenToShownYuan(fen)).toBe(out);
   });
 });
 

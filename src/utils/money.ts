@@ -48,3 +48,13 @@ export function fenAsYuan(fen: unknown): string | null {
 export function fenToPlainYuan(fen: unknown): string {
   return fenAsYuan(fen) ?? '0';
 }
+
+/**
+ * Fen as the one money text of every screen: two-decimal yuan as changeTwoDecimal_f writes it
+ * (fenToYuanText); an amount that is missing or not a number shows as 0.00.
+ */
+export function fenToShownYuan(fen: unknown): string {
+  if (typeof fen !== 'number' && typeof fen !== 'string') return '0.00';
+  const text = fenToYuanText(fen);
+  return text === '0' ? '0.00' : text;
+}

@@ -56,6 +56,11 @@ export function readAmount(value: Typed, { cut = false }: { cut?: boolean } = {}
   return d && !d.lt(0) ? yuanAsFen(d, cut) : null;
 }
 
+/** readAmount of a field that may be left empty: nothing typed is 0 fen. */
+export function readAmountOrBlank(value: Typed, options?: { cut?: boolean }): number | null {
+  return isBlankTyped(value) ? 0 : readAmount(value, options);
+}
+
 /** A typed number as it travels: the text as typed, full-width digits and point as ASCII. */
 export function asSent<T>(value: T): T | string {
   return typeof value === 'string' ? asciiDigits(value) : value;

@@ -6,10 +6,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GREEN, RED } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
 import { payTypeLabel, settlementPayTypes, type CustomerCompany } from '../../net/records';
-import { changeTwoDecimal_f, scaleSize } from '../../utils';
+import { scaleSize } from '../../utils';
 import { fenToYuanText } from '../../utils/money';
 import { CheckCorner, CloseIcon } from './contactParts';
-import type { SheetInput, SheetPayType, Side } from './settlement';
+import { totalShown, type SheetInput, type SheetPayType, type Side } from './settlement';
 
 export interface SettlementSheetProps {
   side: Side;
@@ -26,7 +26,7 @@ export interface SettlementSheetProps {
 
 export function SettlementSheet(p: SettlementSheetProps) {
   const customer = p.side === 1;
-  const total = p.input.total === null ? 0 : changeTwoDecimal_f(p.input.total);
+  const total = totalShown(p.input.total);
   return (
     // The dim layer does nothing when tapped: only "x" or an accepted settlement closes it.
     <BottomSheet visible testID="settle-sheet">

@@ -286,6 +286,15 @@ describe('settlement sheet', () => {
     await waitFor(() => expect(row(3006).getByText('￥0.00')).toBeTruthy());
   });
 
+  it('a sub-fen amount shows as the fen it books: 0.005 is 实收 ￥0.01 and 1 fen', async () => {
+    await openSheet();
+    type('0.005');
+    expect(sheetText('settle-total')).toBe('￥0.01');
+    submit();
+    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+    expect(await sent()).toEqual([expect.objectContaining({ realPrice: '1', offerPrice: '0' })]);
+  });
+
   it('a supplier payment sends type 2 and no pay type', async () => {
     await openSheet(3013, 2);
     expect(screen.getByText('供应商名称')).toBeTruthy();

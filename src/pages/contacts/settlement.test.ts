@@ -7,6 +7,7 @@ import {
   OVER_BALANCE,
   settlementFields,
   totalOf,
+  totalShown,
   type SheetInput,
 } from './settlement';
 
@@ -31,6 +32,20 @@ describe('totalOf', () => {
   ])('%s − %s = %s', (a, b, total) => expect(totalOf(a, b)).toBe(total));
 });
 
+describe('totalShown', () => {
+  it.each<[string | null, string | 0]>([
+    [null, 0],
+    ['2', '2.00'],
+    ['9.5', '9.50'],
+    // The whole fen that are sent: halves away from zero, not cut.
+    ['0.005', '0.01'],
+    ['0.004', '0.00'],
+    ['1.006', '1.01'],
+    ['-0.5', '-0.50'],
+    ['NaN', 0],
+  ])('%p shows %p', (total, shown) => expect(totalShown(total)).toBe(shown));
+});
+
 describe('checkSheet', () => {
   it.each<[string, SheetInput, unknown, string | null]>([
     ['nothing edited', sheet('', '', false), 500, NO_TOTAL],
@@ -40,7 +55,9 @@ describe('checkSheet', () => {
     ['the whole balance', sheet('5', ''), 500, null],
     ['a fen above the balance', sheet('5.01', ''), 500, OVER_BALANCE],
     ['under the balance after the discount', sheet('6', '1'), 500, null],
-    ['a part of a fen above the balance', sheet('5.001', ''), 500, OVER_BALANCE],
+    // Judged in the fen that are sent and shown: 5.001 books (and shows) the 5.00 owed.
+    ['a part of a fen that rounds to the balance', sheet('5.001', ''), 500, null],
+    ['a part of a fen that rounds above the balance', sheet('5.005', ''), 500, OVER_BALANCE],
     ['no balance', sheet('1', ''), 0, OVER_BALANCE],
     ['a balance as text', sheet('5', ''), '500', null],
     ['letters', sheet('abc', ''), 500, NOT_AN_AMOUNT],

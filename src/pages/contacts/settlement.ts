@@ -33,6 +33,15 @@ export function totalOf(realPrice: string, offerPrice: string): string {
   return accSub(asciiDigits(realPrice).trim(), asciiDigits(offerPrice).trim());
 }
 
+/**
+ * "实收"/"实付" as the total is booked: its whole fen as two-decimal yuan, so that 0.005 shows
+ * 0.01 as it is sent; 0 while nothing was edited or the total is no amount.
+ */
+export function totalShown(total: string | null): string | 0 {
+  const fen = total === null ? null : yuanToFen(total);
+  return fen === null ? 0 : fenToYuanText(fen);
+}
+
 const readable = (typed: string) => isBlankTyped(typed) || readAmount(typed) !== null;
 
 /** The first reason the sheet may not be sent, or null when it may. */
@@ -44,9 +53,9 @@ export function checkSheet(input: SheetInput, wallet: unknown): string | null {
   if (fen !== null && fen <= 0) return NOT_POSITIVE;
   if (!readable(input.realPrice) || !readable(input.offerPrice) || fen === null)
     return NOT_AN_AMOUNT;
-  // Compared on the digits: total x 100 against the balance in fen, equal passes.
+  // The fen that are sent against the balance in fen, on the digits; equal passes.
   const balance = typeof wallet === 'number' || typeof wallet === 'string' ? wallet : 0;
-  if (Number(accSub(total, fenToYuanText(balance))) > 0) return OVER_BALANCE;
+  if (Number(accSub(fenToYuanText(fen), fenToYuanText(balance))) > 0) return OVER_BALANCE;
   return null;
 }
 

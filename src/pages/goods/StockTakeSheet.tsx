@@ -7,10 +7,12 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { ProductPicture } from '../../components/ProductPicture';
 import { Stepper } from '../../components/Stepper';
 import type { ProductStore } from '../../net/records';
-import { accMul, changeTwoDecimal_f, scaleSize } from '../../utils';
+import { scaleSize } from '../../utils';
+import { Big, roundWhole, toDecimal } from '../../utils/decimal';
+import { fenToYuanText } from '../../utils/money';
 import { asciiDigits } from '../../utils/typedNumber';
 import { CloseButton } from './goodsParts';
-import { stockText } from './stockTake';
+import { stockText, unitCostToFen } from './stockTake';
 
 export interface StockTakeEntry {
   product: ProductStore;
@@ -20,10 +22,15 @@ export interface StockTakeEntry {
   cost: string;
 }
 
-/** "合计": unit cost times count, an empty count as 0; full-width digits read as ASCII. */
+/**
+ * "合计": the unit cost in the whole fen it is sent as (cut) times the count, an empty count as
+ * 0, so that a cost of 1.005 for 3 shows 3.00 as booked; 0 when either is no number.
+ */
 export function stockTakeTotal(cost: string, count: string): string | 0 {
-  const c = asciiDigits(count);
-  return changeTwoDecimal_f(accMul(asciiDigits(cost), c.trim() === '' ? 0 : c));
+  const fen = unitCostToFen(cost);
+  const c = asciiDigits(count).trim();
+  const n = c === '' ? new Big(0) : toDecimal(c);
+  return fen === null || !n ? 0 : fenToYuanText(roundWhole(n.times(fen)));
 }
 
 export function StockTakeSheet({

@@ -217,7 +217,8 @@ describe('stock-take', () => {
     hideToast(); // the last toast has had its time
     fireEvent.changeText(screen.getByTestId('stock-count-input'), '30');
     fireEvent.changeText(screen.getByTestId('stock-cost'), '2.345');
-    expect(screen.getByTestId('stock-total').props.children.join('')).toBe('￥70.35');
+    // The cost goes as 234 fen, and the total shown is what 30 of those book.
+    expect(screen.getByTestId('stock-total').props.children.join('')).toBe('￥70.20');
     const pagesBefore = (await queries()).length;
     fireEvent.press(screen.getByTestId('stock-save'));
     await waitFor(() => expect(screen.queryByTestId('stock-sheet')).toBeNull());

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { GREEN, GREY_TEXT, RED } from '../../app/theme';
+import { selectBoxStyles } from '../../components/selectBox';
 import { same } from '../../net/loose';
 import { SpecsType, specsTypeLabels } from '../../net/records';
 import type { Id } from '../../net/types';
@@ -100,7 +101,7 @@ export function OneColumnPicker({
         if (value === '' || !Number.isInteger(i) || !choices[i]) return;
         onChoose(choices[i], i);
       }}
-      style={[styles.picker, { color }, !enabled && styles.pickerOff]}
+      style={[selectBoxStyles.box, { color }, !enabled && styles.pickerOff]}
       dropdownIconColor={color}
     >
       {index < 0 ? <Picker.Item label={current} value="" color={GREY_TEXT} /> : null}
@@ -209,17 +210,6 @@ const styles = StyleSheet.create({
   },
   readOnly: { color: GREY_TEXT },
   suffix: { fontSize: scaleSize(28), color: '#333333', marginLeft: scaleSize(8) },
-  // On the web the picker is a plain select box: given the fields' own border, size and font.
-  picker: {
-    width: scaleSize(180),
-    height: scaleSize(60),
-    fontSize: scaleSize(28),
-    paddingHorizontal: scaleSize(8),
-    borderWidth: 1,
-    borderColor: '#DDDDDD',
-    borderRadius: scaleSize(8),
-    backgroundColor: '#FFFFFF',
-  },
   pickerOff: { opacity: 0.6 },
   switch: { flexDirection: 'row' },
   half: {

@@ -419,7 +419,27 @@ describe('the quick add of the product search', () => {
       expect(form.specsSecondunitOne).toBe('');
       // The template's id links the new product to the library; a search row has no such id.
       expect(form.categoryCodeThird).toBe(5013);
-      expect(fromRow(template, store).categoryCodeThird).toBe('');
+      expect(fromRow(template, store)).not.toHaveProperty('categoryCodeThird');
+    });
+
+    it('sends none of the row`s own fields that the row lacks, and those it has as they came', () => {
+      const template = { id: 5013, name: '模板', registerNum: 'PD1', barCode: '', brandId: null };
+      const body = writeFormOf(
+        { ...fromRow(template, store, { template: true }), priceOne: '5', tradePriceOne: '4' },
+        'quickAdd',
+      );
+      for (const k of ['brandId', 'brandName', 'storeCode', 'productImage', 'productCode'])
+        expect(body).not.toHaveProperty(k);
+      expect(body).toMatchObject({ name: '模板', registerNum: 'PD1', barCode: '' });
+      expect(body.categoryCodeThird).toBe(5013);
+      // The editor's own forms still send every field of the write form.
+      expect(writeFormOf(fromRow(template, store), 'category')).toMatchObject({ brandId: '' });
+      // A row that has them sends them, an empty text included.
+      expect(writeFormOf(fromRow(libraryRow, store), 'quickAdd')).toMatchObject({
+        brandId: 4,
+        brandName: '安平',
+        storeCode: '',
+      });
     });
   });
 

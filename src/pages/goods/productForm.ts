@@ -147,6 +147,23 @@ export function fromLibrary(form: ProductForm, product: Partial<ProductStore>): 
   };
 }
 
+// The quick add's fields that are the row's own: absent from the form, and so from the body,
+// where the row has none.
+const ROW_OWN = [
+  'barCode',
+  'brandId',
+  'brandName',
+  'categoryCodeFirst',
+  'categoryCodeSecond',
+  'categoryCodeThird',
+  'name',
+  'productCode',
+  'productImage',
+  'productionCompany',
+  'registerNum',
+  'storeCode',
+] as const;
+
 /**
  * The quick add's form, filled from a search row or a library template as the editor fills it
  * from a library record, for the current store. A template's own id links the new product to
@@ -159,7 +176,8 @@ export function fromRow(
 ): ProductForm {
   const r = row as Record<string, unknown>;
   const form = fromLibrary(blankForm(), r as Partial<ProductStore>);
-  if (template && isBlank(form.categoryCodeThird)) form.categoryCodeThird = orBlank(r.id);
+  for (const k of ROW_OWN) if (!given(r[k])) delete form[k];
+  if (template && isBlank(form.categoryCodeThird) && given(r.id)) form.categoryCodeThird = r.id;
   return { ...form, companyId: orBlank(store?.companyId), storeId: orBlank(store?.id) };
 }
 
@@ -446,7 +464,11 @@ export function writeFormOf(form: ProductForm, mode: FormMode): Record<string, u
     body = { ...form, createTime: '', updateTime: '' };
   } else {
     body = {};
-    for (const k of NEW_PRODUCT_FIELDS) body[k] = form[k] ?? '';
+    for (const k of NEW_PRODUCT_FIELDS) {
+      if (mode === 'quickAdd' && !given(form[k]) && (ROW_OWN as readonly string[]).includes(k))
+        continue;
+      body[k] = form[k] ?? '';
+    }
     for (const k of WHERE_FILLED) if (!isBlank(form[k])) body[k] = form[k];
   }
   // A count travels as typed, its full-width digits as ASCII.

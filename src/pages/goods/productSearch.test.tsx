@@ -228,7 +228,10 @@ describe('quick add', () => {
     // Saved: the search closes and the goods tab shows.
     await screen.findByText('Tab:commodityIndex');
     expect(stackNames()).toEqual(['Tab']);
-    expect((await adds())[0]).toMatchObject({
+    const [sent] = await adds();
+    // What the template lacks is not sent at all.
+    for (const k of ['brandId', 'brandName', 'storeCode']) expect(sent).not.toHaveProperty(k);
+    expect(sent).toMatchObject({
       name: '38%莠去津悬浮剂',
       registerNum: 'PD20121664',
       categoryCodeThird: 5013,

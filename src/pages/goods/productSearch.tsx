@@ -10,6 +10,7 @@ import { GREEN } from '../../app/theme';
 import { BottomSheet } from '../../components/BottomSheet';
 import { ProductPicture } from '../../components/ProductPicture';
 import { SearchField } from '../../components/SearchField';
+import { selectBoxStyles } from '../../components/selectBox';
 import { TOAST_SHORT, toast } from '../../components/Toast';
 import {
   addProductStore,
@@ -324,7 +325,7 @@ function UnitPicker({
   return (
     <Picker
       testID={`unit-${field}`}
-      style={styles.picker}
+      style={selectBoxStyles.box}
       selectedValue={at < 0 ? '' : String(at)}
       onValueChange={(v) => {
         const unit = list[Number(v)];
@@ -457,7 +458,7 @@ function QuickAddPopup({
           </View>
         </View>
 
-        <View style={styles.line} testID="level-one">
+        <View style={[styles.line, styles.unitLine]} testID="level-one">
           {mode === 2 ? (
             <>
               <AmountInput
@@ -488,7 +489,7 @@ function QuickAddPopup({
         </View>
 
         {two ? (
-          <View style={styles.line} testID="level-two">
+          <View style={[styles.line, styles.unitLine]} testID="level-two">
             <AmountInput
               value={form.specsNumTwo}
               onChange={(t) => onChange({ specsNumTwo: t })}
@@ -643,10 +644,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#EEEEEE',
   },
+  // A count and its units read as one: they stand together from the left.
+  unitLine: { justifyContent: 'flex-start' },
   label: { fontSize: scaleSize(28), color: '#333333' },
   fixed: { fontSize: scaleSize(28), color: '#666666' },
   slash: { fontSize: scaleSize(28), color: '#666666', marginHorizontal: scaleSize(8) },
-  picker: { flex: 1, minWidth: scaleSize(160) },
   input: {
     minWidth: scaleSize(160),
     textAlign: 'right',

@@ -21,6 +21,7 @@ jest.mock('../../platform/CodeCamera', () => {
   const shared = jest.requireActual('../../platform/codeCameraShared');
   return {
     ...shared,
+    loadCodeReader: () => Promise.resolve(true),
     CodeCamera: (props: { onCode?: (code: CameraCode) => void }) => {
       (globalThis as { cameraOnCode?: unknown }).cameraOnCode = props.onCode;
       return null;

@@ -10,6 +10,7 @@ import { post } from '../../app/bus';
 import { HeaderTextButton } from '../../app/header';
 import { goBack, openRoute, useRouteParams } from '../../app/navigation';
 import { GREEN } from '../../app/theme';
+import { lazyModule, LoadingPlace, useLazyModule } from '../../components/LazyLoad';
 import { toast, TOAST_SHORT } from '../../components/Toast';
 import { same } from '../../net/loose';
 import { getProductByQrCode, getStoreProductByQrCode } from '../../net/productApi';
@@ -21,7 +22,7 @@ import {
   LocalBarcodeRecognizer,
   SMALL_COPY_MIN_BAR,
 } from '../../platform/barcodeDecoder';
-import { CodeCamera, QR_CODE, type CameraCode } from '../../platform/CodeCamera';
+import { CodeCamera, loadCodeReader, QR_CODE, type CameraCode } from '../../platform/CodeCamera';
 import { pickImage } from '../../platform/imagePicker';
 import { readCurrentStore } from '../../utils/storage';
 
@@ -40,6 +41,9 @@ const LINE_HEIGHT = 2;
 const TRIP_MS = 1500;
 const ALBUM_MAX_SIZE = 300;
 const DATA_URI_PREFIX = 'data:image/jpeg;base64,';
+
+// Loaded once for the session; a failed load is asked for again on the next try.
+const codeReader = lazyModule(loadCodeReader);
 
 /** A code read from a picture counts as a QR code only when its text holds "http". */
 export function albumCodeKind(text: string): CodeKind {
@@ -95,6 +99,7 @@ export default function Scan() {
   // One album pick or lookup at a time, so that one code never posts or goes back twice.
   const busy = useRef(false);
   const open = useRef(true);
+  const reader = useLazyModule(codeReader);
 
   useEffect(() => {
     open.current = true;
@@ -214,6 +219,10 @@ export default function Scan() {
       ),
     });
   }, [navigation]);
+
+  // Until the camera can read, its place says so: loading, or failed with "重试". The album
+  // works meanwhile.
+  if (!reader.value) return <LoadingPlace failed={reader.failed} onRetry={reader.retry} />;
 
   return (
     <View style={styles.screen} testID="scan-screen">

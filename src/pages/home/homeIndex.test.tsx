@@ -9,6 +9,7 @@ import { storage } from '../../utils/storage';
 import { renderInStack } from '../../app/__fixtures__/renderInStack';
 import { scriptedServerForTests } from '../../net/__fixtures__/scriptedServer';
 import HomeIndex from './homeIndex';
+import { __entries as secureEntries } from '../../../jest/memorySecureStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 jest.mock('../../app/navigation', () => ({
@@ -365,10 +366,16 @@ test('the drawer shows the account and leads to its six entries', async () => {
 
   fireEvent.press(screen.getByTestId('home-avatar'));
   fireEvent.press(screen.getByText('切换账号'));
+  await storage.save('phone', '13800000001');
+  const tokenEntries = () => [...secureEntries.keys()].filter((k) => k.includes('token'));
+  expect(tokenEntries()).toHaveLength(1);
   fireEvent.press(screen.getByText('确定'));
-  expect(openRoute).toHaveBeenLastCalledWith('login');
-  // Nothing stored is removed.
-  expect(await storage.get('user')).toEqual(user);
+  await waitFor(() => expect(openRoute).toHaveBeenLastCalledWith('login'));
+  // The session ends: the login record and its token in the protected store are gone; the
+  // remembered phone number stays for the login form.
+  expect(await storage.get('user')).toBeNull();
+  expect(tokenEntries()).toEqual([]);
+  expect(await storage.get('phone')).toBe('13800000001');
 });
 
 test('coming into view again closes the drawer and reloads from page 1', async () => {

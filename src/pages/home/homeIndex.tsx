@@ -174,13 +174,26 @@ export default function HomeIndex() {
     });
   };
 
+  // A shop's phone is shared: the switch ends the stored session (the login record and its
+  // token), so that reopening the app does not log the last user back in. The remembered phone
+  // number stays for the login form.
+  const switchAccount = async () => {
+    try {
+      await storage.delete('user');
+    } catch {
+      toast('切换账号失败');
+      return;
+    }
+    openRoute('login');
+  };
+
   const onDrawerEntry = (entry: DrawerEntry) => {
     setDrawerOpen(false);
     if (entry === '切换账号') {
       showAlert({
         title: '提示',
         message: '确认切换账号吗？',
-        onConfirm: () => openRoute('login'),
+        onConfirm: () => void switchAccount(),
       });
       return;
     }

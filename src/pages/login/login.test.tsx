@@ -86,6 +86,35 @@ test('taps while the login is under way send nothing more', async () => {
   expect(await storage.get('onstoreList')).toEqual({ ...store, select: true });
 });
 
+test('a login that went through keeps the screen busy and deaf to taps until it is replaced', async () => {
+  await renderInStack(Login);
+  fireEvent.changeText(phoneField(), '13800000001');
+  fireEvent.changeText(pwdField(), '123456');
+  fireEvent.press(screen.getByText('登录'));
+  await waitFor(() => expect(openRoute).toHaveBeenCalledWith('homeIndex'));
+  // Home may not be drawn yet (the navigation still on its way): the screen says it is busy.
+  expect(screen.getByRole('button', { name: '登录' })).toBeBusy();
+  fireEvent.press(screen.getByText('登录'));
+  fireEvent.press(screen.getByText('忘记密码'));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(server.calls(LOGIN)).toHaveLength(1);
+  expect(jest.mocked(openRoute).mock.calls).toEqual([['homeIndex']]);
+});
+
+test('after a refused login the screen takes taps again', async () => {
+  server.on(LOGIN, { msg: -1, data: '账号或密码错误' });
+  await renderInStack(Login);
+  fireEvent.changeText(phoneField(), '13800000001');
+  fireEvent.changeText(pwdField(), 'wrong');
+  fireEvent.press(screen.getByText('登录'));
+  await waitFor(() => expect(getShownToast()?.text).toBe('账号或密码错误'));
+  await waitFor(() => expect(screen.getByRole('button', { name: '登录' })).not.toBeBusy());
+  fireEvent.press(screen.getByText('登录'));
+  await waitFor(() => expect(server.calls(LOGIN)).toHaveLength(2));
+  fireEvent.press(screen.getByText('忘记密码'));
+  expect(openRoute).toHaveBeenCalledWith('forgetPasword');
+});
+
 test('the eye shows the password and masks it again', async () => {
   await renderInStack(Login);
   expect(pwdField().props.secureTextEntry).toBe(true);

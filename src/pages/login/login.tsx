@@ -35,7 +35,9 @@ export default function Login({ standalone = false }: { standalone?: boolean }) 
   const [phone, setPhone] = useState(taken?.phone ?? '');
   const [pwd, setPwd] = useState(taken?.pwd ?? '');
   const [masked, setMasked] = useState(taken?.masked ?? true);
-  const { run, busy: pending, isBusy } = useOneAtATime();
+  // A login that went through keeps the screen busy until Home has replaced it: the navigation
+  // may still be on its way, and a tap meanwhile would log in again or open a screen above Home.
+  const { run, busy: pending, isBusy } = useOneAtATime({ holdAfterSuccess: true });
 
   useEffect(() => {
     if (standalone) handedOver = { phone, pwd, masked };
@@ -72,6 +74,7 @@ export default function Login({ standalone = false }: { standalone?: boolean }) 
         keyboardType="phone-pad"
         value={phone}
         onChangeText={setPhone}
+        editable={!pending}
         testID="login-phone"
       />
       <View>
@@ -80,6 +83,7 @@ export default function Login({ standalone = false }: { standalone?: boolean }) 
           secureTextEntry={masked}
           value={pwd}
           onChangeText={setPwd}
+          editable={!pending}
           style={styles.pwdField}
           testID="login-pwd"
         />
@@ -95,7 +99,10 @@ export default function Login({ standalone = false }: { standalone?: boolean }) 
       </View>
       <PrimaryButton title="登录" onPress={submit} busy={pending} />
       <Pressable
-        onPress={() => openRoute('forgetPasword')}
+        onPress={() => {
+          if (!isBusy()) openRoute('forgetPasword');
+        }}
+        disabled={pending}
         accessibilityRole="link"
         style={styles.forgot}
       >

@@ -1,5 +1,5 @@
 // 进货记录 (one order): a purchase with its lines, discount, amount paid, settlement, payment type,
-// bill picture and remark. Read-only; amounts are the plain quotient of fen ÷ 100.
+// bill picture and remark. Read-only; amounts in two-decimal yuan, as on every other screen.
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,7 @@ import { OfferType, payTypeLabel, settleStateLabel } from '../../net/records';
 import { isOk } from '../../net/request';
 import type { Id } from '../../net/types';
 import { scaleSize } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
+import { fenToShownYuan } from '../../utils/money';
 import { discountLabel } from './lines';
 
 export default function BuyDetail() {
@@ -36,7 +36,7 @@ export default function BuyDetail() {
   const offerValue = !order
     ? ''
     : same(order.offerType, OfferType.amount)
-      ? fenToPlainYuan(order.offerValue)
+      ? fenToShownYuan(order.offerValue)
       : String(order.offerValue ?? '');
 
   return (
@@ -51,11 +51,11 @@ export default function BuyDetail() {
         ))}
       </View>
       <View style={styles.block}>
-        <Row label="商品合计" value={order ? `￥${fenToPlainYuan(order.orderPrice)}` : ''} />
+        <Row label="商品合计" value={order ? `￥${fenToShownYuan(order.orderPrice)}` : ''} />
         <Row label={discountLabel(order?.offerType ?? OfferType.amount)} value={offerValue} />
         <Row
           label="实付金额"
-          value={order ? `￥${fenToPlainYuan(order.realPrice)}` : ''}
+          value={order ? `￥${fenToShownYuan(order.realPrice)}` : ''}
           valueStyle={styles.red}
         />
         <Row label="结算状态" value={order ? settleStateLabel(order.isCredit) : ''} />
@@ -102,13 +102,13 @@ function LineRow({ line }: { line: DetailModel }) {
           {line.specsFirstunitOne ?? ''}
         </Text>
         <View style={styles.priceLine}>
-          <Text style={styles.small}>￥{fenToPlainYuan(line.costPrice)}</Text>
+          <Text style={styles.small}>￥{fenToShownYuan(line.costPrice)}</Text>
           <Text style={styles.small}>
             ×{String(line.buyNum)}
             {unit ?? ''}
           </Text>
         </View>
-        <Text style={styles.subtotal}>小计：￥{fenToPlainYuan(line.totalPrice)}</Text>
+        <Text style={styles.subtotal}>小计：￥{fenToShownYuan(line.totalPrice)}</Text>
       </View>
     </View>
   );

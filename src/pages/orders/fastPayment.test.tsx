@@ -169,6 +169,18 @@ describe('quick collection form', () => {
     f = typeReceived(f, '8');
     expect(changeShown({ ...f, amount: '5.00' })).toBe('3.00');
   });
+
+  // What is shown beside the fields is the difference of the fen that are booked.
+  it.each<[string, string, string, string]>([
+    ['1.005', '0.5', '0.51', '-0.51'],
+    ['5', '0.005', '4.99', '-4.99'],
+    ['0.004', '', '0.00', '0.00'],
+    ['5', 'abc', '0', '0'],
+  ])('amount %p, received %p: credit %p, change %p', (amount, got, credit, change) => {
+    const f = formOf(4, amount, got, { customer });
+    expect(creditShown(f)).toBe(credit);
+    expect(changeShown({ ...f, payType: 3 })).toBe(change);
+  });
 });
 
 const standIn = standInForScreens();
@@ -327,20 +339,23 @@ describe('quick collection screen', () => {
     expect(amount().props.value).toBe(a);
   });
 
-  it('part credit books the credit in fen: 5 less 0.005 received is 499 fen on credit', async () => {
-    await open();
-    await pickCustomer();
-    fireEvent.press(chip('部分赊账'));
-    fireEvent.changeText(amount(), '5');
-    fireEvent.changeText(received(), '0.005');
-    fireEvent.press(screen.getByText('收款'));
-    await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
-    expect((await booked())[0]).toMatchObject({
-      shouldPrice: '500',
-      realPrice: '1',
-      surplusPrice: '499',
-    });
-  });
+  it.each<[string, string, string, [string, string, string]]>([
+    ['5', '0.005', '￥4.99', ['500', '1', '499']],
+    ['1.005', '0.5', '￥0.51', ['101', '50', '51']],
+  ])(
+    'part credit of %p with %p received shows the credit %p it books in fen',
+    async (a, got, shown, [shouldPrice, realPrice, surplusPrice]) => {
+      await open();
+      await pickCustomer();
+      fireEvent.press(chip('部分赊账'));
+      fireEvent.changeText(amount(), a);
+      fireEvent.changeText(received(), got);
+      expect(screen.getByTestId('collection-credit').props.children).toBe(shown);
+      fireEvent.press(screen.getByText('收款'));
+      await waitFor(() => expect(getShownToast()?.text).toBe('收款成功'));
+      expect((await booked())[0]).toMatchObject({ shouldPrice, realPrice, surplusPrice });
+    },
+  );
 
   it('is booked at most once while the request is under way', async () => {
     await open();

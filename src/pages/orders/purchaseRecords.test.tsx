@@ -184,10 +184,10 @@ describe('purchase detail', () => {
     await openDetail(8008);
     const o = reply.data;
     expect(value('供应商')).toBe(o.supplierName);
-    expect(value('商品合计')).toBe(`￥${o.orderPrice / 100}`);
+    expect(value('商品合计')).toBe(`￥${(o.orderPrice / 100).toFixed(2)}`);
     expect(screen.getByText('优惠额（￥）')).toBeTruthy();
-    expect(value('优惠额（￥）')).toBe('50');
-    expect(value('实付金额')).toBe(`￥${o.realPrice / 100}`);
+    expect(value('优惠额（￥）')).toBe('50.00');
+    expect(value('实付金额')).toBe(`￥${(o.realPrice / 100).toFixed(2)}`);
     expect(value('结算状态')).toBe('未结算');
     expect(value('支付方式')).toBe('现金结账');
     expect(screen.queryByText('纸质单据')).toBeNull();
@@ -198,12 +198,12 @@ describe('purchase detail', () => {
       line.getByText(`规格：${String(first.specsNumOne)}${first.specsFirstunitOne}`),
     ).toBeTruthy();
     expect(line.getByText(`×${String(first.buyNum)}${first.specsSecondunitTwo}`)).toBeTruthy();
-    expect(line.getByText('￥900')).toBeTruthy();
-    expect(line.getByText('小计：￥1800')).toBeTruthy();
+    expect(line.getByText('￥900.00')).toBeTruthy();
+    expect(line.getByText('小计：￥1800.00')).toBeTruthy();
   });
 
   it.each<[string, Partial<OrderPurchaseWriteForm>, string, string]>([
-    ['amount off 500 fen', { offerType: 1, offerValue: 500, realPrice: 0 }, '优惠额（￥）', '5'],
+    ['amount off 500 fen', { offerType: 1, offerValue: 500, realPrice: 0 }, '优惠额（￥）', '5.00'],
     ['rate 10', { offerType: 2, offerValue: '10', realPrice: 450 }, '优惠率（%）', '10'],
     ['factor 9', { offerType: 3, offerValue: '9', realPrice: 450 }, '整单打折（折）', '9'],
   ])('a discount of %s shows as typed', async (_l, fields, label, shown) => {
@@ -213,7 +213,7 @@ describe('purchase detail', () => {
     expect(value(label)).toBe(shown);
   });
 
-  it('a unit cost of 250 fen reads ￥2.5; Alipay, settled, the bill picture and the remark show', async () => {
+  it('a unit cost of 250 fen reads ￥2.50; Alipay, settled, the bill picture and the remark show', async () => {
     const bill = `${standIn.root}/objects/duvavidovedevi/20261230/1767100000000.jpg`;
     const id = await book({
       payType: 5,
@@ -221,9 +221,9 @@ describe('purchase detail', () => {
       remarks: '到货验收',
     });
     await openDetail(id);
-    expect(screen.getByText('￥2.5')).toBeTruthy();
+    expect(screen.getByText('￥2.50')).toBeTruthy();
     expect(screen.getByText('×2袋')).toBeTruthy();
-    expect(screen.getByText('小计：￥5')).toBeTruthy();
+    expect(screen.getByText('小计：￥5.00')).toBeTruthy();
     expect(value('支付方式')).toBe('支付宝');
     expect(value('结算状态')).toBe('已结算');
     expect(screen.getByText('纸质单据')).toBeTruthy();

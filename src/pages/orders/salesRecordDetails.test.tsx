@@ -2,8 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { flush, renderRoutes } from '../../app/__fixtures__/renderInStack';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { fenToPlainYuan } from '../../utils/money';
-import { plainCredit } from './records/amounts';
+import { addOrderSale } from '../../net/customerApi';
+import { addOrderPurchase } from '../../net/productApi';
+import { isOk } from '../../net/request';
+import { creditYuan } from './records/amounts';
 import SalesRecordDetails from './salesRecordDetails';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
@@ -23,27 +25,15 @@ const text = (id: string) => {
   return Array.isArray(kids) ? kids.join('') : String(kids ?? '');
 };
 
-describe('amounts of the order details', () => {
-  it.each<[unknown, string]>([
-    [250, '2.5'],
-    [200, '2'],
-    [5, '0.05'],
-    [10, '0.1'],
-    [0, '0'],
-    [-250, '-2.5'],
-    ['1234', '12.34'],
-    [undefined, '0'],
-    [null, '0'],
-    ['', '0'],
-  ])('%p fen shows %p', (fen, shown) => expect(fenToPlainYuan(fen)).toBe(shown));
-
+describe('the amount on credit of the order details', () => {
   it.each<[unknown, unknown, string]>([
-    [1000, 400, '6'],
-    [1250, 1000, '2.5'],
+    [1000, 400, '6.00'],
+    [1250, 1000, '2.50'],
     [1001, 0, '10.01'],
-    [undefined, 400, '-4'],
+    [undefined, 400, '-4.00'],
+    [29, 0, '0.29'],
   ])('credit of %p less %p is %p', (should, real, shown) =>
-    expect(plainCredit(should, real)).toBe(shown),
+    expect(creditYuan(should, real)).toBe(shown),
   );
 });
 
@@ -57,13 +47,17 @@ describe('order details', () => {
     expect(screen.getByText('客户')).toBeTruthy();
     expect(screen.getByText('商品（2）')).toBeTruthy();
     expect(screen.queryByTestId('settled-stamp')).toBeNull();
-    expect(text('detail-received')).toBe('￥1500');
+    expect(text('detail-received')).toBe('￥1500.00');
     expect(screen.getByText('赊账金额')).toBeTruthy();
     expect(text('detail-paytype')).toBe('部分赊账');
     const line = within(screen.getByTestId('detail-line-0'));
     expect(line.getByText(/^规格：/)).toBeTruthy();
     expect(line.getByText(/^×10/)).toBeTruthy();
-    expect(line.getByText(/^小计：￥\d/)).toBeTruthy();
+    // Every amount in two decimals, as the lists show them.
+    expect(line.getByText(/^小计：￥\d+\.\d\d$/)).toBeTruthy();
+    expect(line.getByText(/^￥\d+\.\d\d$/)).toBeTruthy();
+    expect(text('detail-gross')).toMatch(/^￥\d+\.\d\d$/);
+    expect(text('detail-credit')).toMatch(/^￥\d+\.\d\d$/);
     // The seed products have no pictures: the app's own placeholder stands in.
     expect(line.queryByTestId('line-picture')).toBeNull();
     const placeholder = line.getByTestId('line-no-picture');
@@ -78,7 +72,7 @@ describe('order details', () => {
     expect(within(screen.getByTestId('detail-goods')).getByTestId('settled-stamp')).toBeTruthy();
     expect(screen.queryByText('赊账金额')).toBeNull();
     // An amount discount of 1000 fen.
-    expect(text('detail-offer')).toBe('￥10');
+    expect(text('detail-offer')).toBe('￥10.00');
     expect(text('detail-paytype')).toBe('扫码收款');
   });
 
@@ -88,6 +82,69 @@ describe('order details', () => {
     expect(screen.getByText('优惠率')).toBeTruthy();
     expect(screen.queryByText('优惠额（￥）')).toBeNull();
     expect(text('detail-offer')).toBe('10%');
+  });
+
+  // Booked as the cash desk and the purchase order book them: 1 × 165.00 retail and
+  // 10 × 130.00, each at 9 tenths.
+  const underFactor = {
+    sale: () =>
+      addOrderSale({
+        addUserId: 1,
+        addUserName: '张店长',
+        companyId: 1,
+        companyName: '丰收农资有限公司',
+        storeId: 11,
+        storeName: '丰收农资总店',
+        customerId: 4012,
+        customerName: '马桂芳',
+        customerPhone: '13912340012',
+        offerType: 3,
+        offerValue_two: '9',
+        offerValue: '9',
+        shouldPrice: 14850,
+        realPrice: 14850,
+        surplusPrice: '',
+        payType: 1,
+        remarks: '',
+        detailListStr: JSON.stringify([{ productId: 1016, buyNum: 1, specsType: 1 }]),
+        saveType: 2,
+      }),
+    purchase: () =>
+      addOrderPurchase({
+        addUserId: 1,
+        addUserName: '张店长',
+        companyId: 1,
+        storeId: 11,
+        storeName: '丰收农资总店',
+        supplierId: 4013,
+        supplierName: '华东绿源农化有限公司',
+        supplierPhone: '',
+        billImage: '',
+        isCredit: 0,
+        offerPrice: '',
+        offerType: 3,
+        offerValue: '9',
+        payType: 3,
+        realPrice: 117000,
+        remarks: '',
+        detailListStr: JSON.stringify([
+          { productId: 1016, buyNum: 10, costPrice: 13000, specsType: 1 },
+        ]),
+        saveType: 2,
+      }),
+  };
+
+  it.each<['sale' | 'purchase', number, number, string]>([
+    ['sale', 9041, 1, '马桂芳'],
+    ['purchase', 8015, 2, '华东绿源农化有限公司'],
+  ])('a %s under 整单打折 shows its factor as a factor', async (kind, id, typeActive, party) => {
+    const reply = await underFactor[kind]();
+    expect(isOk(reply)).toBe(true);
+    await open({ item: { id }, type_active: typeActive });
+    await waitFor(() => expect(text('detail-party')).toBe(party));
+    expect(screen.getByText('整单打折')).toBeTruthy();
+    expect(screen.queryByText('优惠额（￥）')).toBeNull();
+    expect(text('detail-offer')).toBe('9折');
   });
 
   it.each<[string, object]>([
@@ -102,11 +159,11 @@ describe('order details', () => {
     expect(screen.queryByText('客户')).toBeNull();
     expect(text('detail-party')).toBe('北方禾丰种业有限公司');
     // On credit, with an amount discount of 5000 fen, and nothing paid.
-    expect(text('detail-offer')).toBe('￥50');
-    expect(text('detail-received')).toBe('￥0');
+    expect(text('detail-offer')).toBe('￥50.00');
+    expect(text('detail-received')).toBe('￥0.00');
     expect(screen.getByText('赊账金额')).toBeTruthy();
     // The purchase lines show their unit cost.
-    expect(within(screen.getByTestId('detail-line-0')).getByText('￥900')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-line-0')).getByText('￥900.00')).toBeTruthy();
   });
 
   it('a quick collection has no goods section and shows its remark field', async () => {
@@ -114,8 +171,8 @@ describe('order details', () => {
     await waitFor(() => expect(text('detail-paytype')).toBe('部分赊账'));
     expect(screen.queryByTestId('detail-goods')).toBeNull();
     expect(screen.queryByText('商品合计')).toBeNull();
-    expect(text('detail-received')).toBe('￥60');
-    expect(text('detail-credit')).toBe('￥40');
+    expect(text('detail-received')).toBe('￥60.00');
+    expect(text('detail-credit')).toBe('￥40.00');
     expect(screen.getByTestId('detail-remarks').props.placeholder).toBe('可选填');
   });
 
@@ -129,8 +186,8 @@ describe('order details', () => {
     await flush(100);
     expect(text('detail-party')).toBe('');
     expect(screen.queryByTestId('detail-goods')).toBeNull();
-    expect(text('detail-offer')).toBe('￥0');
-    expect(text('detail-received')).toBe('￥0');
+    expect(text('detail-offer')).toBe('￥0.00');
+    expect(text('detail-received')).toBe('￥0.00');
     expect(screen.queryByText('赊账金额')).toBeNull();
     expect(text('detail-paytype')).toBe('');
   });

@@ -12,8 +12,8 @@ import { payTypeLabel, SettleState, type DetailModel } from '../../net/records';
 import { getOrderSaleById } from '../../net/saleApi';
 import type { Id, Reply } from '../../net/types';
 import { scaleSize } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
-import { plainCredit } from './records/amounts';
+import { fenToShownYuan } from '../../utils/money';
+import { creditYuan } from './records/amounts';
 import { isSettled, SettledStamp } from './records/SettledStamp';
 
 type Params = { item?: { id?: Id }; type_active?: unknown } | undefined;
@@ -59,8 +59,7 @@ export default function SalesRecordDetails() {
   const lines = order && Array.isArray(order.detailModels) ? order.detailModels : [];
   const party = order ? (sale ? order.customerName : order.supplierName) : '';
   const onCredit = !!order && same(order.isCredit, SettleState.unsettled);
-  // A percentage off is a rate, not an amount: 10 is "10%", never "￥0.1".
-  const percentOff = !!order && same(order.offerType, 2);
+  const offer = offerShown(order);
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="order-detail">
@@ -85,24 +84,22 @@ export default function SalesRecordDetails() {
             <Text
               style={styles.value}
               testID="detail-gross"
-            >{`￥${fenToPlainYuan(order?.orderPrice)}`}</Text>
+            >{`￥${fenToShownYuan(order?.orderPrice)}`}</Text>
           </View>
         </View>
       ) : null}
 
       <View style={styles.section}>
         <View style={styles.rowBetween}>
-          <Text style={styles.label}>{percentOff ? '优惠率' : '优惠额（￥）'}</Text>
+          <Text style={styles.label}>{offer.label}</Text>
           <Text style={styles.value} testID="detail-offer">
-            {percentOff
-              ? `${String(order?.offerValue ?? 0)}%`
-              : `￥${fenToPlainYuan(order?.offerValue)}`}
+            {offer.value}
           </Text>
         </View>
         <View style={[styles.rowBetween, styles.gap]}>
           <Text style={styles.label}>实收金额</Text>
           <Text style={[styles.value, styles.red]} testID="detail-received">
-            {`￥${fenToPlainYuan(order?.realPrice)}`}
+            {`￥${fenToShownYuan(order?.realPrice)}`}
           </Text>
         </View>
       </View>
@@ -112,7 +109,7 @@ export default function SalesRecordDetails() {
           <View style={[styles.rowBetween, styles.gapBelow]}>
             <Text style={styles.label}>赊账金额</Text>
             <Text style={styles.value} testID="detail-credit">
-              {`￥${plainCredit(order?.shouldPrice, order?.realPrice)}`}
+              {`￥${creditYuan(order?.shouldPrice, order?.realPrice)}`}
             </Text>
           </View>
         ) : null}
@@ -140,6 +137,17 @@ export default function SalesRecordDetails() {
   );
 }
 
+/**
+ * The discount row. A percentage off is a rate and a whole-order factor a factor, not amounts:
+ * 10 is "10%" and 9 is "9折", never "￥0.1" or "￥0.09". Any other kind is an amount in fen.
+ */
+function offerShown(order: ShownOrder | null): { label: string; value: string } {
+  const typed = String(order?.offerValue ?? 0);
+  if (order && same(order.offerType, 2)) return { label: '优惠率', value: `${typed}%` };
+  if (order && same(order.offerType, 3)) return { label: '整单打折', value: `${typed}折` };
+  return { label: '优惠额（￥）', value: `￥${fenToShownYuan(order?.offerValue)}` };
+}
+
 function DetailLine({ line, index }: { line: DetailModel; index: number }) {
   // A purchase line may carry its unit cost only.
   const unitPrice = line.salePrice ?? line.costPrice;
@@ -158,12 +166,12 @@ function DetailLine({ line, index }: { line: DetailModel; index: number }) {
         </Text>
         <Text style={styles.grey}>{`规格：${line.unitValue ?? ''}`}</Text>
         <View style={styles.rowBetween}>
-          <Text style={styles.value}>{`￥${fenToPlainYuan(unitPrice)}`}</Text>
+          <Text style={styles.value}>{`￥${fenToShownYuan(unitPrice)}`}</Text>
           <Text style={styles.value}>{`×${String(line.buyNum ?? '')}${line.unitType ?? ''}`}</Text>
         </View>
         <Text
           style={[styles.value, styles.subtotal]}
-        >{`小计：￥${fenToPlainYuan(line.totalPrice)}`}</Text>
+        >{`小计：￥${fenToShownYuan(line.totalPrice)}`}</Text>
       </View>
     </View>
   );

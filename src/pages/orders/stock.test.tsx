@@ -232,7 +232,11 @@ describe('purchase order', () => {
     ['优惠率（%）', '101', '优惠率应在0到100之间'],
     ['整单打折（折）', '10.5', '整单打折应在0到10折之间'],
     ['整单打折（折）', '-2', '整单打折应在0到10折之间'],
-  ])('%s %s on ￥5.00 is refused on the screen and nothing is sent', async (kind, value, text) => {
+    // A factor emptied or given as 0 would book the goods as free, paid ￥0.00.
+    ['整单打折（折）', '', '请输入整单打折的折数'],
+    ['整单打折（折）', '0', '请输入整单打折的折数'],
+    ['整单打折（折）', '０.0', '请输入整单打折的折数'],
+  ])('%s %p on ￥5.00 is refused on the screen and nothing is sent', async (kind, value, text) => {
     await open();
     await pickSupplier();
     await answerPicker(twoLines());
@@ -462,6 +466,35 @@ describe('purchase order', () => {
     expect(line.getByText(`×1${p1008.specsSecondunitOne}`)).toBeTruthy();
     expect(field().props.value).toBe('0');
     expect(amount()).toBe(`￥${(Number(p1008.costPrice) / 100).toFixed(2)}`);
+  });
+
+  it("a scanned product taken by the case costs the product's cost per bottle × 12, and keeps the average cost", async () => {
+    await open();
+    await pickSupplier();
+    fireEvent.press(screen.getByTestId('scan-icon'));
+    act(() => {
+      post('BackRefresh_two', { selectProductList: [p1008] });
+      goBack();
+    });
+    await waitFor(() => expect(screen.getByTestId('sku-popup')).toBeTruthy());
+    // 18.00 a bottle, 12 bottles a case.
+    expect(screen.getByTestId('sku-cost').props.value).toBe('18');
+    expect(screen.getByTestId('sku-cost-unit').props.children).toBe('元/瓶');
+    fireEvent.press(screen.getByTestId('sku-unit-2'));
+    expect(screen.getByTestId('sku-cost').props.value).toBe('216');
+    expect(screen.getByTestId('sku-cost-unit').props.children).toBe('元/箱');
+    fireEvent.changeText(screen.getByTestId('sku-quantity-input'), '2');
+    fireEvent.press(screen.getByTestId('sku-add'));
+    const line = within(screen.getByTestId('purchase-line-1008'));
+    expect(line.getByText('×2箱')).toBeTruthy();
+    expect(amount()).toBe('￥432.00');
+    save();
+    await waitFor(() => expect(getShownToast()?.text).toBe('进货成功'));
+    hideToast();
+    expect(JSON.parse((await booked())[0].detailListStr)).toEqual([
+      { productId: 1008, buyNum: 2, costPrice: 21600, specsType: 2 },
+    ]);
+    expect((await productById(1008)).costPrice).toBe(1800);
   });
 
   it('deleting a line, or an empty answer of the picker, resets the value and the amount', async () => {

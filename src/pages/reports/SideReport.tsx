@@ -14,7 +14,7 @@ import { same } from '../../net/loose';
 import type { PagedResult, Reply } from '../../net/types';
 import { usePagedList } from '../../net/usePagedList';
 import { scaleSize } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
+import { fenToShownYuan } from '../../utils/money';
 import {
   countText,
   PeriodBar,
@@ -211,7 +211,7 @@ function ProductRow({
           style={styles.detail}
         >{`规格：${row.specsNumOne ?? ''}${row.specsFirstunitOne ?? ''}`}</Text>
         <Text style={styles.detail}>{`${labels.quantity}${row.buyNum ?? ''}${unit ?? ''}`}</Text>
-        <Text style={styles.detail}>{`${labels.amount}${fenToPlainYuan(row.totalPrice)}`}</Text>
+        <Text style={styles.detail}>{`${labels.amount}${fenToShownYuan(row.totalPrice)}`}</Text>
       </View>
     </View>
   );
@@ -225,9 +225,7 @@ function PartyLine({ row, labels }: { row: PartyRow; labels: { count: string; am
           {row.name}
         </Text>
         <Text style={styles.detail}>{`${labels.count}${countText(row.orderNum, '')}`}</Text>
-        <Text
-          style={styles.detail}
-        >{`${labels.amount}${fenToPlainYuan(row.money as number)}`}</Text>
+        <Text style={styles.detail}>{`${labels.amount}${fenToShownYuan(row.money)}`}</Text>
       </View>
     </View>
   );

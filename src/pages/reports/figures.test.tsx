@@ -51,20 +51,20 @@ describe('summary of operations', () => {
     );
   });
 
-  test('balances in two decimals, sales in plain yuan, the comparisons signed and coloured', async () => {
+  test('every amount in two decimals, the comparisons signed and coloured', async () => {
     await renderInStack(SummaryOfOperations);
     await waitFor(() => expect(screen.getByTestId('summary-balance')).toHaveTextContent('1234.56'));
     expect(screen.getByTestId('summary-ys')).toHaveTextContent('￥0.05');
     expect(screen.getByTestId('summary-yf')).toHaveTextContent('￥1200.00');
-    expect(screen.getByTestId('summary-today')).toHaveTextContent('￥0.1');
+    expect(screen.getByTestId('summary-today')).toHaveTextContent('￥0.10');
     // 10 - 30 fen: no "￥", no sign mark and no colour of its own.
     const vsYesterday = screen.getByTestId('summary-vs-yesterday');
-    expect(vsYesterday).toHaveTextContent('-0.2', { exact: true });
+    expect(vsYesterday).toHaveTextContent('-0.20', { exact: true });
     expect(vsYesterday).toHaveStyle({ color: '#333333' });
-    expect(screen.getByTestId('summary-7')).toHaveTextContent('￥2.5');
-    expect(screen.getByTestId('summary-7-compare')).toHaveTextContent('+0', { exact: true });
+    expect(screen.getByTestId('summary-7')).toHaveTextContent('￥2.50');
+    expect(screen.getByTestId('summary-7-compare')).toHaveTextContent('+0.00', { exact: true });
     expect(screen.getByTestId('summary-7-compare')).toHaveStyle({ color: '#EE3F3F' });
-    expect(screen.getByTestId('summary-30')).toHaveTextContent('￥120');
+    expect(screen.getByTestId('summary-30')).toHaveTextContent('￥120.00');
     expect(screen.getByTestId('summary-30-compare')).toHaveTextContent('-5.01', { exact: true });
     expect(screen.getByTestId('summary-30-compare')).toHaveStyle({ color: '#1F9858' });
 
@@ -84,7 +84,7 @@ describe('summary of operations', () => {
     await renderInStack(SummaryOfOperations);
     // 30 - 10 fen on the whole fen, not 0.3 - 0.1 in yuan.
     await waitFor(() =>
-      expect(screen.getByTestId('summary-7-compare')).toHaveTextContent('+0.2', { exact: true }),
+      expect(screen.getByTestId('summary-7-compare')).toHaveTextContent('+0.20', { exact: true }),
     );
     expect(screen.getByTestId('summary-7-compare')).toHaveStyle({ color: '#EE3F3F' });
     expect(screen.getByTestId('summary-balance')).toHaveTextContent('0.00');
@@ -100,7 +100,7 @@ describe('purchase and sales reports', () => {
     specsSecondunitTwo: '箱',
   };
 
-  test('purchase side: amounts in plain yuan after "￥", units by packaging level', async () => {
+  test('purchase side: amounts in two decimals after "￥", units by packaging level', async () => {
     server.on(
       '/orderPurchase/getTotalReport.json',
       ok({ total: { orderNum: 2, orderPrice: 250 } }),
@@ -120,7 +120,7 @@ describe('purchase and sales reports', () => {
       ok({ resultList: [{ supplierName: '绿源农化', orderNum: 2, money: 250 }] }),
     );
     await renderInStack(StockReport);
-    await waitFor(() => expect(cell('进货金额')).toHaveTextContent('￥2.5', { exact: true }));
+    await waitFor(() => expect(cell('进货金额')).toHaveTextContent('￥2.50', { exact: true }));
     expect(cell('进货笔数')).toHaveTextContent('2');
     expect(cell('销售单品数')).toHaveTextContent('2');
 
@@ -128,9 +128,9 @@ describe('purchase and sales reports', () => {
     await rows.findByText('草甘膦水剂');
     expect(rows.getAllByText('规格：500毫升')).toHaveLength(2);
     expect(rows.getByText('进货量：3瓶')).toBeTruthy();
-    expect(rows.getByText('进货额：￥1.2')).toBeTruthy();
+    expect(rows.getByText('进货额：￥1.20')).toBeTruthy();
     expect(rows.getByText('进货量：2箱')).toBeTruthy();
-    expect(rows.getByText('进货额：￥1.3')).toBeTruthy();
+    expect(rows.getByText('进货额：￥1.30')).toBeTruthy();
   });
 
   test('purchase side: missing counts and amounts read 0', async () => {
@@ -141,10 +141,10 @@ describe('purchase and sales reports', () => {
     await within(screen.getByTestId('report-products-scroll')).findByText('没有更多数据了~');
     expect(cell('进货笔数')).toHaveTextContent('0', { exact: true });
     expect(cell('销售单品数')).toHaveTextContent('0', { exact: true });
-    expect(cell('进货金额')).toHaveTextContent('￥0', { exact: true });
+    expect(cell('进货金额')).toHaveTextContent('￥0.00', { exact: true });
   });
 
-  test('sales side: gross profit without "￥", 0 fen as "￥0", a missing count as nothing', async () => {
+  test('sales side: gross profit without "￥", 0 fen as "￥0.00", a missing count as nothing', async () => {
     server.on('/orderSale/getTotalReport.json', ok({ total: { orderPrice: 0, gross: 5 } }));
     server.on(
       '/orderSale/getTotalProduct.json',
@@ -156,13 +156,13 @@ describe('purchase and sales reports', () => {
     server.on('/orderSale/getTotalCustomer.json', ok({ resultList: [] }));
     await renderInStack(SaleReport);
     await waitFor(() => expect(cell('销售毛利')).toHaveTextContent('0.05', { exact: true }));
-    expect(cell('销售金额')).toHaveTextContent('￥0', { exact: true });
+    expect(cell('销售金额')).toHaveTextContent('￥0.00', { exact: true });
     expect(cell('销售笔数')).toHaveTextContent('', { exact: true });
     expect(cell('销售单品数')).toHaveTextContent('1');
     const rows = within(screen.getByTestId('report-products-scroll'));
     expect(await rows.findByText('销售量：4瓶')).toBeTruthy();
     // A negative amount keeps its minus.
-    expect(rows.getByText('销售额：￥-2.5')).toBeTruthy();
+    expect(rows.getByText('销售额：￥-2.50')).toBeTruthy();
   });
 
   test('sales side: a customer row with its order count and amount', async () => {
@@ -173,15 +173,15 @@ describe('purchase and sales reports', () => {
       ok({ resultList: [{ customerName: '王建国', orderNum: 1, money: 100 }] }),
     );
     await renderInStack(SaleReport);
-    await waitFor(() => expect(cell('销售金额')).toHaveTextContent('￥1', { exact: true }));
-    expect(cell('销售毛利')).toHaveTextContent('0', { exact: true });
+    await waitFor(() => expect(cell('销售金额')).toHaveTextContent('￥1.00', { exact: true }));
+    expect(cell('销售毛利')).toHaveTextContent('0.00', { exact: true });
     // The products' reply had no count: nothing is shown for it on this side.
     await waitFor(() => expect(cell('销售单品数')).toHaveTextContent('', { exact: true }));
     fireEvent.press(screen.getByTestId('segment-party'));
     const rows = within(screen.getByTestId('report-parties-scroll'));
     await rows.findByText('王建国');
     expect(rows.getByText('销售笔数：1')).toBeTruthy();
-    expect(rows.getByText('销售额：￥1')).toBeTruthy();
+    expect(rows.getByText('销售额：￥1.00')).toBeTruthy();
   });
 });
 

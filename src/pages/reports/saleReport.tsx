@@ -1,7 +1,7 @@
 // 销售报表: sales of the period by product and by customer, with the gross profit.
 import { getTotalCustomer, getTotalProduct, getTotalReport } from '../../net/saleApi';
 import type { TotalCustomer } from '../../net/records';
-import { fenToPlainYuan } from '../../utils/money';
+import { fenToShownYuan } from '../../utils/money';
 import { countText } from './reportParts';
 import { type ReportSide, SideReport } from './SideReport';
 
@@ -13,8 +13,8 @@ export const salesSide: ReportSide<TotalCustomer> = {
   cells: (t, productCount) => [
     { label: '销售笔数', value: countText(t.orderNum, '') },
     { label: '销售单品数', value: countText(productCount, '') },
-    { label: '销售毛利', value: fenToPlainYuan(t.gross) },
-    { label: '销售金额', value: `￥${fenToPlainYuan(t.orderPrice)}` },
+    { label: '销售毛利', value: fenToShownYuan(t.gross) },
+    { label: '销售金额', value: `￥${fenToShownYuan(t.orderPrice)}` },
   ],
   productLabels: { quantity: '销售量：', amount: '销售额：￥' },
   partyLabels: { count: '销售笔数：', amount: '销售额：￥' },

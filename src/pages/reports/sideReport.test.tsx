@@ -9,10 +9,12 @@ import type { ReportPeriodFields } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import * as saleApi from '../../net/saleApi';
 import { formatDate } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
 import SaleReport, { salesSide } from './saleReport';
 import { SideReport } from './SideReport';
 import StockReport from './stockReport';
+
+/** Whole fen as the two-decimal yuan every amount is shown in. */
+const yuan = (fen: number | undefined) => ((fen ?? 0) / 100).toFixed(2);
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -61,7 +63,7 @@ describe('purchase and sales reports', () => {
     },
   );
 
-  test('the sales totals show the reply: amounts in plain yuan, gross without ￥', async () => {
+  test('the sales totals show the reply: amounts in two-decimal yuan, gross without ￥', async () => {
     await open('sale');
     const fields = (await queries(TOTALS.sale))[0] as unknown as ReportPeriodFields;
     const reply = await saleApi.getTotalReport(fields);
@@ -70,13 +72,11 @@ describe('purchase and sales reports', () => {
     const total = reply.data.total!;
     expect(total.orderNum).toBeGreaterThan(0);
     expect(value('销售笔数')).toBe(String(total.orderNum));
-    expect(value('销售金额')).toBe(`￥${fenToPlainYuan(total.orderPrice)}`);
-    expect(value('销售毛利')).toBe(fenToPlainYuan(total.gross));
+    expect(value('销售金额')).toBe(`￥${yuan(total.orderPrice)}`);
+    expect(value('销售毛利')).toBe(yuan(total.gross));
     expect(value('销售单品数')).toBe(String(products.data.pageInfo?.allcount));
     const first = products.data.resultList![0];
-    expect(
-      screen.getByText(`销售额：￥${fenToPlainYuan(first.totalPrice)}`, { exact: false }),
-    ).toBeTruthy();
+    expect(screen.getByText(`销售额：￥${yuan(first.totalPrice)}`, { exact: false })).toBeTruthy();
   });
 
   test('"其他" empties both lists and asks nothing; "完成" asks the range; a preset keeps its dates', async () => {
@@ -151,13 +151,17 @@ describe('purchase and sales reports', () => {
 
   test('a failed totals reply leaves the figures empty; a failed page ends that list', async () => {
     await open('sale');
-    expect(value('销售金额')).not.toBe('￥0');
+    expect(value('销售金额')).not.toBe('￥0.00');
     await standIn.fault(TOTALS.sale, { fail: 'envelope', text: '统计失败' });
     await standIn.fault(PRODUCTS.sale, { fail: 'envelope', text: '统计失败' });
     fireEvent.press(screen.getByTestId('period-4'));
     await waitFor(() => expect(getShownToast()?.text).toBe('统计失败'));
     await settle();
-    expect([value('销售笔数'), value('销售单品数'), value('销售金额')]).toEqual(['0', '0', '￥0']);
+    expect([value('销售笔数'), value('销售单品数'), value('销售金额')]).toEqual([
+      '0',
+      '0',
+      '￥0.00',
+    ]);
     expect(
       within(screen.getByTestId('report-products-scroll')).getByText('没有更多数据了~'),
     ).toBeTruthy();
@@ -176,7 +180,7 @@ describe('purchase and sales reports', () => {
         value('销售单品数'),
         value('销售毛利'),
         value('销售金额'),
-      ]).toEqual(['0', '0', '0', '￥0']);
+      ]).toEqual(['0', '0', '0.00', '￥0.00']);
       if (tab === 'period--1') {
         await act(() => new Promise((r) => setTimeout(r, 500)));
         // Nothing is asked, and nothing shown, until the range is confirmed.

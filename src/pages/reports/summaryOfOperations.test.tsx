@@ -5,8 +5,10 @@ import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { getTotal, getTotalSale } from '../../net/productApi';
 import { getShownToast } from '../../components/Toast';
 import { isOk } from '../../net/request';
-import { fenToPlainYuan } from '../../utils/money';
 import SummaryOfOperations, { marginText } from './summaryOfOperations';
+
+/** Whole fen as the two-decimal yuan every amount is shown in. */
+const yuan = (fen: number) => (fen / 100).toFixed(2);
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -36,8 +38,8 @@ describe('summary of operations', () => {
     await renderInStack(SummaryOfOperations);
     expect(text('summary-balance')).toBe('0.00');
     expect(text('summary-ys')).toBe('￥0.00');
-    expect(text('summary-today')).toBe('￥0');
-    expect(text('summary-7-compare')).toBe('+0');
+    expect(text('summary-today')).toBe('￥0.00');
+    expect(text('summary-7-compare')).toBe('+0.00');
     expect(screen.getByText('销售笔数：')).toBeTruthy();
     expect(screen.getByText('销售数量：')).toBeTruthy();
     expect(screen.getByText('毛利率（%）：0.00')).toBeTruthy();
@@ -53,12 +55,10 @@ describe('summary of operations', () => {
     const total = await getTotal({ storeId: 11 });
     if (!isOk(total)) throw new Error('stand-in refused');
     const p = total.data.salePrice;
-    expect(text('summary-today')).toBe(`￥${fenToPlainYuan(p.todayPrice)}`);
-    expect(text('summary-vs-yesterday')).toBe(fenToPlainYuan(p.todayPrice - p.yesterdayPrice));
+    expect(text('summary-today')).toBe(`￥${yuan(p.todayPrice)}`);
+    expect(text('summary-vs-yesterday')).toBe(yuan(p.todayPrice - p.yesterdayPrice));
     const seven = p.sevenPrice - p.oldSevenPrice;
-    expect(text('summary-7-compare')).toBe(
-      seven < 0 ? fenToPlainYuan(seven) : `+${fenToPlainYuan(seven)}`,
-    );
+    expect(text('summary-7-compare')).toBe(seven < 0 ? yuan(seven) : `+${yuan(seven)}`);
 
     await standIn.clearLog();
     fireEvent.press(screen.getByTestId('period-2'));

@@ -8,13 +8,13 @@ import { summaryPeriodLabels } from '../../net/records';
 import { getTotal, getTotalSale } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { accSub, changeTwoDecimal_f, scaleSize } from '../../utils';
-import { fenToPlainYuan } from '../../utils/money';
+import { fenToShownYuan } from '../../utils/money';
 import { countText, PeriodBar, useOnStore, yuan2 } from './reportParts';
 
 type Amount = number | string | null | undefined;
 
-/** Fen a - b, on the whole values, as plain yuan. */
-const difference = (a: Amount, b: Amount) => fenToPlainYuan(accSub(a ?? 0, b ?? 0));
+/** Fen a - b, on the whole values, as two-decimal yuan. */
+const difference = (a: Amount, b: Amount) => fenToShownYuan(accSub(a ?? 0, b ?? 0));
 
 /** Gross margin in percent as shown; 0 without sales. */
 export function marginText(gross: Amount, sales: Amount): string {
@@ -86,7 +86,7 @@ export default function SummaryOfOperations() {
         <View style={styles.pair}>
           <Figure
             label="今日销售"
-            value={`￥${fenToPlainYuan(p?.todayPrice)}`}
+            value={`￥${fenToShownYuan(p?.todayPrice)}`}
             testID="summary-today"
           />
           <Figure
@@ -99,7 +99,7 @@ export default function SummaryOfOperations() {
           <View style={styles.figure}>
             <Figure
               label="近7日销售"
-              value={`￥${fenToPlainYuan(p?.sevenPrice)}`}
+              value={`￥${fenToShownYuan(p?.sevenPrice)}`}
               testID="summary-7"
             />
             <Comparison a={p?.sevenPrice} b={p?.oldSevenPrice} testID="summary-7-compare" />
@@ -107,7 +107,7 @@ export default function SummaryOfOperations() {
           <View style={styles.figure}>
             <Figure
               label="近30日销售 "
-              value={`￥${fenToPlainYuan(p?.monthPrice)}`}
+              value={`￥${fenToShownYuan(p?.monthPrice)}`}
               testID="summary-30"
             />
             <Comparison a={p?.monthPrice} b={p?.oldMonthPrice} testID="summary-30-compare" />

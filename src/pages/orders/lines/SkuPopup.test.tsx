@@ -98,7 +98,7 @@ describe('line popup', () => {
     expect(total().props.children).toBe('￥52.00');
   });
 
-  it('a chip goes back to the quantity and cost the popup opened with', () => {
+  it('a chip goes back to the quantity the popup opened with; a typed cost is kept', () => {
     const { addNum } = open({ selectProduct: { ...product, num: 2 } });
     fireEvent.changeText(quantity(), '5');
     fireEvent.changeText(screen.getByTestId('sku-cost'), '9');
@@ -106,9 +106,38 @@ describe('line popup', () => {
     fireEvent.press(chip(2));
     expect(chip(2).props.accessibilityState.selected).toBe(true);
     expect(quantity().props.value).toBe('2');
-    expect(screen.getByTestId('sku-cost').props.value).toBe('0.7');
+    // The user's 9 is theirs, now beside the outer unit: neither put back nor multiplied.
+    expect(screen.getByTestId('sku-cost').props.value).toBe('9');
+    expect(screen.getByTestId('sku-cost-unit').props.children).toBe('元/箱');
     fireEvent.press(screen.getByTestId('sku-add'));
-    expect(addNum.mock.calls[0][0]).toMatchObject({ num: 2, selectSpecsType: 2, costPrice: 70 });
+    expect(addNum.mock.calls[0][0]).toMatchObject({ num: 2, selectSpecsType: 2, costPrice: 900 });
+  });
+
+  it('the prefilled cost follows the unit: 0.70 a bottle is 8.40 a case of 12, and back', () => {
+    const { addNum } = open();
+    const cost = () => screen.getByTestId('sku-cost').props.value;
+    const unit = () => screen.getByTestId('sku-cost-unit').props.children;
+    expect([cost(), unit()]).toEqual(['0.7', '元/瓶']);
+    fireEvent.press(chip(2));
+    expect([cost(), unit()]).toEqual(['8.4', '元/箱']);
+    fireEvent.changeText(quantity(), '2');
+    expect(total().props.children).toBe('￥16.80');
+    fireEvent.press(screen.getByTestId('sku-add'));
+    expect(addNum.mock.calls[0][0]).toMatchObject({ num: 2, selectSpecsType: 2, costPrice: 840 });
+    fireEvent.press(chip(1));
+    expect([cost(), unit()]).toEqual(['0.7', '元/瓶']);
+  });
+
+  it.each<[string, Partial<OrderLine>, string]>([
+    ['a case at 8.40 opens on it, and a bottle is 0.70', { costPrice: 840 }, '0.7'],
+    ['a case at 10.00: a bottle is 83 fen, to whole fen', { costPrice: 1000 }, '0.83'],
+    ['an unknown count per case leaves the bottle cost empty', { specsNumTwo: null }, ''],
+  ])('a line in the outer unit: %s', (_l, fields, bottle) => {
+    const line = { ...product, selectSpecsType: 2, costPrice: 840, ...fields };
+    open({ selectProduct: line });
+    expect(screen.getByTestId('sku-cost').props.value).toBe(String(Number(line.costPrice) / 100));
+    fireEvent.press(chip(1));
+    expect(screen.getByTestId('sku-cost').props.value).toBe(bottle);
   });
 
   it.each([

@@ -11,11 +11,14 @@ import { toast } from '../../../components/Toast';
 import { same } from '../../../net/loose';
 import { isRetail, type CustomerCompany } from '../../../net/records';
 import { scaleSize } from '../../../utils';
+import { roundWhole, toDecimal } from '../../../utils/decimal';
 import { fenToPlainYuan, fenToYuanText } from '../../../utils/money';
 import { asciiDigits, isBlankTyped, readAmount, readCount } from '../../../utils/typedNumber';
 import {
   fenOf,
   hasOuterUnit,
+  inPackageUnit,
+  lineUnitName,
   purchaseLineAmount,
   saleLineAmount,
   saleUnitPrice,
@@ -75,13 +78,21 @@ export function SkuPopup({
   const [line, setLine] = useState<OrderLine>(opened.line);
   const [numText, setNumText] = useState(opened.numText);
   const [costText, setCostText] = useState(opened.costText);
+  // A cost the user typed is theirs, for whichever unit they meant; only the prefilled one follows
+  // the unit.
+  const [costTyped, setCostTyped] = useState(false);
   const lastChange = useRef<number | null>(null);
   const { sale, priceLevel } = opened;
 
   const chooseUnit = (unit: 1 | 2) => {
     setLine({ ...opened.line, selectSpecsType: unit });
     setNumText(opened.numText);
-    setCostText(opened.costText);
+    if (!costTyped) setCostText(prefilledCost(opened.line, unit));
+  };
+
+  const typeCost = (text: string) => {
+    setCostText(text);
+    setCostTyped(true);
   };
 
   // The fields keep what was typed; the line takes a quantity and a cost only at "添加".
@@ -210,14 +221,19 @@ export function SkuPopup({
         ) : (
           <View style={styles.row}>
             <Text style={styles.label}>单价</Text>
-            <TextInput
-              style={styles.input}
-              value={costText}
-              onChangeText={setCostText}
-              keyboardType="decimal-pad"
-              placeholder="请输入单价"
-              testID="sku-cost"
-            />
+            <View style={styles.costField}>
+              <TextInput
+                style={styles.input}
+                value={costText}
+                onChangeText={typeCost}
+                keyboardType="decimal-pad"
+                placeholder="请输入单价"
+                testID="sku-cost"
+              />
+              <Text style={styles.value} testID="sku-cost-unit">
+                {costUnitText(line)}
+              </Text>
+            </View>
           </View>
         )}
 
@@ -234,6 +250,30 @@ export function SkuPopup({
       </View>
     </View>
   );
+}
+
+/** What the cost field is counted in: "元/" and the name of the line's unit. */
+export function costUnitText(line: OrderLine): string {
+  const unit = lineUnitName(line);
+  return unit ? `元/${unit}` : '元';
+}
+
+/**
+ * The cost the field shows for `unit` while the user has typed none, as yuan text: the cost the
+ * popup opened with (for the unit it opened on), carried over by the package units per outer
+ * unit, so that the outer unit costs cost × count and the package unit cost ÷ count (to whole fen,
+ * halves away from zero). Empty when the count is unknown: no cost is better than a wrong one.
+ * A line without a cost has none to carry over.
+ */
+export function prefilledCost(opened: OrderLine, unit: 1 | 2): string {
+  const openedFen = fenToPlainYuan(opened.costPrice);
+  if (inPackageUnit(opened) === (unit === 1)) return openedFen;
+  const fen = toDecimal(opened.costPrice);
+  if (!fen) return openedFen;
+  const count = toDecimal(opened.specsNumTwo);
+  if (!count || !count.gt(0)) return '';
+  const carried = unit === 2 ? fen.times(count) : fen.div(count);
+  return fenToPlainYuan(roundWhole(carried));
 }
 
 /** "库存数：" text: stock in package units and, with two levels, the outer packaging. */
@@ -307,8 +347,10 @@ const styles = StyleSheet.create({
   chipText: { fontSize: scaleSize(26), color: '#666666' },
   chipTextOn: { color: '#FFFFFF' },
   value: { fontSize: scaleSize(28), color: '#333333' },
+  costField: { flexDirection: 'row', alignItems: 'center' },
   input: {
     minWidth: scaleSize(200),
+    marginRight: scaleSize(8),
     textAlign: 'right',
     fontSize: scaleSize(28),
     color: '#333333',

@@ -12,6 +12,8 @@ import {
   type OrderPurchaseWriteForm,
 } from '../../../net/records';
 import type { Code, Id } from '../../../net/types';
+import { parsePlain } from '../../../utils/decimal';
+import { asciiDigits, isBlankTyped } from '../../../utils/typedNumber';
 import { discountedAmount, discountRefusal, offerValue } from '../lines';
 
 export const NEED_SUPPLIER = '请选择供应商';
@@ -109,15 +111,24 @@ export function paidAmount(gross: Fen, hasLines: boolean, choices: PurchaseChoic
   return discountedAmount(gross, choices.offerType, choices.offerText, 'zero');
 }
 
-/** "整单打折" left at the 0 a change of the lines put back: it would book the goods as free. */
+/**
+ * "整单打折" left at the 0 a change of the lines put back, emptied, or given as 0: each would book
+ * the goods as free.
+ */
 export const NEED_FACTOR = '请输入整单打折的折数';
 
 /** Why the purchase's discount cannot be booked, or null. */
 export function purchaseRefusal(gross: Fen, choices: PurchaseChoices): string | null {
-  const refused = discountRefusal(gross, choices.offerType, choices.offerText);
-  if (refused) return refused;
   const factor = !same(choices.offerType, 1) && !same(choices.offerType, 2);
-  return factor && !choices.offerTyped ? NEED_FACTOR : null;
+  if (factor && (!choices.offerTyped || isZeroOrBlank(choices.offerText))) return NEED_FACTOR;
+  return discountRefusal(gross, choices.offerType, choices.offerText);
+}
+
+/** Nothing typed, or a value that reads as 0 ("0", "0.0", "０"). */
+function isZeroOrBlank(text: string): boolean {
+  if (isBlankTyped(text)) return true;
+  const v = parsePlain(asciiDigits(text));
+  return v !== null && v.eq(0);
 }
 
 export function isUnsettled(isCredit: unknown): boolean {

@@ -1,11 +1,11 @@
-// How the order records write amounts. The order details show fen / 100 as a plain number in
-// its shortest form (250 fen is 2.5); the record lists show two decimals after "￥".
+// How the order records write amounts: two decimals after "￥", in the lists and the order
+// details alike.
 import { accSub, changeTwoDecimal_f } from '../../../utils';
 import { fenToPlainYuan, fenToYuanText } from '../../../utils/money';
 
-/** What stays on credit, shouldPrice / 100 − realPrice / 100, decimal-safe. */
-export function plainCredit(shouldPrice: unknown, realPrice: unknown): string {
-  return accSub(fenToPlainYuan(shouldPrice), fenToPlainYuan(realPrice));
+/** What stays on credit, shouldPrice / 100 − realPrice / 100, decimal-safe, two decimals. */
+export function creditYuan(shouldPrice: unknown, realPrice: unknown): string {
+  return String(changeTwoDecimal_f(accSub(fenToPlainYuan(shouldPrice), fenToPlainYuan(realPrice))));
 }
 
 /** Fen as two-decimal yuan text, as the record lists show it. */

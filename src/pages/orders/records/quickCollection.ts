@@ -8,8 +8,8 @@ import {
   type QuickCollection,
   type TjUser,
 } from '../../../net/records';
-import { accSub, changeTwoDecimal_f } from '../../../utils';
-import { asciiDigits, isBlankTyped, readAmount } from '../../../utils/typedNumber';
+import { fenToYuanText } from '../../../utils/money';
+import { isBlankTyped, readAmount, readAmountOrBlank } from '../../../utils/typedNumber';
 
 export interface CollectionForm {
   customer: CustomerCompany | null;
@@ -59,9 +59,16 @@ export function afterBooked(form: CollectionForm): CollectionForm {
   return { ...form, amount: '', received: '', receivedTyped: false, remark: '' };
 }
 
-/** a − b of two typed yuan texts, as shown beside the fields; full-width digits read as ASCII. */
-const shownDifference = (a: string, b: string) =>
-  String(changeTwoDecimal_f(accSub(asciiDigits(a).trim(), asciiDigits(b).trim())));
+/**
+ * a − b of two typed yuan texts as shown beside the fields: the difference of the whole fen each
+ * is booked as, so that what is shown is what is sent (1.005 less 0.5 is 1.01 less 0.50, 0.51).
+ * An empty text is 0; a text that is no amount shows 0, and the collection refuses it.
+ */
+function shownDifference(a: string, b: string): string {
+  const fenA = readAmountOrBlank(a);
+  const fenB = readAmountOrBlank(b);
+  return fenA === null || fenB === null ? '0' : fenToYuanText(fenA - fenB);
+}
 
 /** "赊账(￥)": amount − received with two decimals, 0 until a received amount was typed. */
 export function creditShown(form: CollectionForm): string {
