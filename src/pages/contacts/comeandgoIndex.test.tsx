@@ -4,16 +4,17 @@ import { Text } from 'react-native';
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { goBack } from '../../app/navigation';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { contactRow } from '../../net/__fixtures__/seedRecords';
-import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
+import { configureRequestForTests } from '../../net/__fixtures__/transport';
 import { addCollection, addOrderSale } from '../../net/customerApi';
 import { isOk } from '../../net/request';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from '../orders/unknown';
 import { storage } from '../../utils/storage';
 import ComeandgoIndex from './comeandgoIndex';
 import { resetSortListForTests } from './sortList';
+import { saying, shortClientWait } from '../orders/__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -363,15 +364,7 @@ describe('settlement sheet', () => {
   });
 
   describe('after a collection whose outcome is unknown', () => {
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
-    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 4000 });
+    shortClientWait();
     const balance = async () => Number((await contactRow(4001)).wallet);
     const sheetBalance = () => within(screen.getByTestId('settle-sheet'));
     /** 3.00 collected from 王建国 (655.00 owed); the service books it, its reply comes too late. */
@@ -380,7 +373,7 @@ describe('settlement sheet', () => {
       type('3');
       await standIn.fault(SETTLE, { delayMs: 800 });
       submit();
-      await saying('请求超时');
+      await saying('请求超时', 4000);
       await flush(700);
       hideToast();
     };
@@ -412,7 +405,7 @@ describe('settlement sheet', () => {
       expect(await sent()).toHaveLength(1);
       hideToast();
       submit();
-      await saying('收款成功');
+      await saying('收款成功', 4000);
       expect((await sent())[1]).toMatchObject({ shouldPrice: '65200', realPrice: '400' });
       expect(await balance()).toBe(65500 - 700);
     });
@@ -422,7 +415,7 @@ describe('settlement sheet', () => {
       type('3');
       await standIn.fault(SETTLE, { holdMs: 480 });
       submit();
-      await saying('请求超时');
+      await saying('请求超时', 4000);
       hideToast();
       submit();
       await saying(CHECKING);
@@ -440,11 +433,11 @@ describe('settlement sheet', () => {
       await standIn.fault(SETTLE, { holdMs: 2400 });
       await standIn.fault(SETTLE, { holdMs: 900 });
       submit();
-      await saying('请求超时');
+      await saying('请求超时', 4000);
       hideToast();
       submit();
-      await saying('上一单未提交成功');
-      await saying('余额已变动，请刷新后重试');
+      await saying('上一单未提交成功', 4000);
+      await saying('余额已变动，请刷新后重试', 4000);
       await saying(ALREADY_BOOKED);
       await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
       expect(await sent()).toHaveLength(2);
@@ -456,7 +449,7 @@ describe('settlement sheet', () => {
       type('3');
       await standIn.fault(SETTLE, { fail: 'drop' });
       submit();
-      await saying('网络连接失败');
+      await saying('网络连接失败', 4000);
       hideToast();
       // Another sale on credit to the customer, booked elsewhere.
       const sale = await act(() =>
@@ -484,12 +477,15 @@ describe('settlement sheet', () => {
       );
       expect(isOk(sale)).toBe(true);
       submit();
-      await saying('余额已变动（当前应收款￥663.00），无法确认上一笔收款是否成功，请核对后再提交');
+      await saying(
+        '余额已变动（当前应收款￥663.00），无法确认上一笔收款是否成功，请核对后再提交',
+        4000,
+      );
       await waitFor(() => expect(sheetBalance().getByText('￥663.00')).toBeTruthy());
       expect(await sent()).toHaveLength(1);
       hideToast();
       submit();
-      await saying('收款成功');
+      await saying('收款成功', 4000);
       expect((await sent())[1]).toMatchObject({ shouldPrice: '66300', realPrice: '300' });
     });
 
@@ -512,12 +508,12 @@ describe('settlement sheet', () => {
       );
       await standIn.clearLog();
       submit();
-      await saying('余额已变动，请刷新后重试');
-      await saying('余额已变动（当前应收款￥650.00），请核对后再提交');
+      await saying('余额已变动，请刷新后重试', 4000);
+      await saying('余额已变动（当前应收款￥650.00），请核对后再提交', 4000);
       expect(sheetBalance().getByText('￥650.00')).toBeTruthy();
       hideToast();
       submit();
-      await saying('收款成功');
+      await saying('收款成功', 4000);
       expect((await sent()).map((q) => q.shouldPrice)).toEqual(['65500', '65000']);
     });
   });

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import type { CompanyStore, CustomerCompany, TjUser } from '../../net/records';
 import { isOk, request } from '../../net/request';
 import CollectionRecord from './collectionRecord';
@@ -21,6 +20,7 @@ import {
   type CollectionForm,
 } from './records/quickCollection';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from './unknown';
+import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -412,16 +412,8 @@ describe('quick collection screen', () => {
 
   describe('a collection whose outcome is unknown', () => {
     const DAYS = '/quickCollection/listQuickCollectionDate.json';
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    shortClientWait();
 
-    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
     const collect = () => fireEvent.press(screen.getByText('收款'));
     const keyed = (yuan = '7.70') => {
       fireEvent.press(chip('扫码收款'));

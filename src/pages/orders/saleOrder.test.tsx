@@ -6,14 +6,14 @@ import { post } from '../../app/bus';
 import { navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactById, productById } from '../../net/__fixtures__/seedRecords';
 import { lineFromProduct, type OrderLine } from './lines';
 import FastPayment from './fastPayment';
 import SaleOrder, { CASH_SHORT, SAVED, saleAmounts } from './saleOrder';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING, FORM_CHANGED } from './unknown';
+import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -374,15 +374,8 @@ describe('cash desk', () => {
   describe('a booking whose outcome is unknown', () => {
     const LIST = '/orderSale/listSale.json';
     const QUICK = '/quickCollection/addQuickCollection.json';
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    shortClientWait();
 
-    /** Every toast shown and waiting, first first. */
-    const said = () => [toastNow(), ...getWaitingToasts()].map((t) => t?.text);
     const stock = async () => Number((await productById(1010)).inventory);
     const keyed = async () => {
       deliver('BackRefresh', { item: await contactById(3004) });
@@ -398,8 +391,6 @@ describe('cash desk', () => {
       hideToast();
     };
     const save = () => fireEvent.press(screen.getByTestId('sale-save'));
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
 
     it('the same sale saved again is found among the newest sales and not booked again', async () => {
       const before = await stock();

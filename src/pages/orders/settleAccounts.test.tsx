@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { post } from '../../app/bus';
 import { goBack, navigationRef } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, saleOrderById } from '../../net/__fixtures__/seedRecords';
 import { addOrderSale, updateCustomerCompany } from '../../net/customerApi';
 import type { OrderSaleDetail, UserMsg } from '../../net/records';
@@ -13,6 +12,7 @@ import { isOk } from '../../net/request';
 import { lineFromDetail } from './lines';
 import SettleAccounts from './settleAccounts';
 import { ALREADY_BOOKED, CHECKING } from './unknown';
+import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -167,15 +167,7 @@ describe('settlement of a messaged sale order', () => {
   );
 
   describe('a settlement whose outcome is unknown', () => {
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
-    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+    shortClientWait();
     const timedOut = async () => {
       await standIn.fault(SAVE, { delayMs: 800 });
       save();

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { post } from '../../app/bus';
 import { goBack, openRoute } from '../../app/navigation';
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
-import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { contactRow, productById } from '../../net/__fixtures__/seedRecords';
 import type { ProductStore } from '../../net/records';
 import Selective from '../contacts/selective';
@@ -13,6 +12,7 @@ import { lineFromProduct, type OrderLine } from './lines';
 import SotckHistory from './sotckHistory';
 import Stock from './stock';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from './unknown';
+import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 // The picker and the object store are the upload module's own business, tested beside it.
@@ -321,12 +321,7 @@ describe('purchase order', () => {
   });
 
   describe('a purchase whose reply never came', () => {
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+    shortClientWait();
 
     it.each<[string, boolean]>([
       ['settled', false],
@@ -352,10 +347,6 @@ describe('purchase order', () => {
       expect(await booked()).toHaveLength(1);
       expect(Number((await productById(1016)).inventory)).toBe(stock + 2);
     });
-
-    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
 
     it.each<[string, () => void, string]>([
       ['未结算 chosen', () => fireEvent.press(screen.getByLabelText('未结算')), '0'],

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { flush, renderRoutes, stackNames } from '../../app/__fixtures__/renderInStack';
 import { pressHeaderBack } from '../../app/__fixtures__/backPress';
-import { getShownToast, getWaitingToasts, hideToast } from '../../components/Toast';
+import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { configureRequestForTests, currentTimeoutMs } from '../../net/__fixtures__/transport';
 import { saleOrderById } from '../../net/__fixtures__/seedRecords';
@@ -16,6 +16,7 @@ import Selective from '../contacts/selective';
 import SotckHistory from './sotckHistory';
 import TheOrderFlow, { choicesFromOrder, forgetBookedOrders } from './theOrderFlow';
 import { ALREADY_BOOKED, CHECKING } from './unknown';
+import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -303,15 +304,7 @@ describe('order flow', () => {
   });
 
   describe('a booking whose outcome is unknown', () => {
-    let wait = 0;
-    beforeEach(() => {
-      wait = currentTimeoutMs();
-      configureRequestForTests({ timeoutMs: 300 });
-    });
-    afterEach(() => configureRequestForTests({ timeoutMs: wait }));
-    const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
-    const saying = (text: string) =>
-      waitFor(() => expect(said()).toContain(text), { timeout: 3000 });
+    shortClientWait();
 
     it('left and the message opened again, the purchase is found booked: only the marking is sent', async () => {
       await openLoaded();

@@ -1,0 +1,23 @@
+// For tests of bookings whose reply never came: a client that gives up early, so that a reply the
+// stand-in holds back is one the screen never sees, and what the screen said meanwhile.
+import { waitFor } from '@testing-library/react-native';
+
+import { getShownToast, getWaitingToasts } from '../../../components/Toast';
+import { configureRequestForTests, currentTimeoutMs } from '../../../net/__fixtures__/transport';
+
+/** In the calling describe block: the client waits `ms` for a reply instead of 5 s. */
+export function shortClientWait(ms = 300): void {
+  let wait = 0;
+  beforeEach(() => {
+    wait = currentTimeoutMs();
+    configureRequestForTests({ timeoutMs: ms });
+  });
+  afterEach(() => configureRequestForTests({ timeoutMs: wait }));
+}
+
+/** Every toast shown and waiting, first first. */
+export const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
+
+/** Waits until one of those toasts says `text`. */
+export const saying = (text: string, timeout = 3000) =>
+  waitFor(() => expect(said()).toContain(text), { timeout });
