@@ -119,6 +119,7 @@ export async function scrollUntilInSight(
   { down = true, timeoutMs = 15_000 }: { down?: boolean; timeoutMs?: number } = {},
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
+  let turn = 0;
   while (!(await inSight(target))) {
     const box = await list.first().boundingBox();
     const window = page.viewportSize();
@@ -140,6 +141,17 @@ export async function scrollUntilInSight(
               ? (document.elementFromPoint(p.x, p.y)?.outerHTML ?? '').slice(0, 120)
               : '',
             wheelOnList: p ? el.contains(document.elementFromPoint(p.x, p.y)) : false,
+            // What the page asked for in the last 5 s: a list that keeps reloading shows here.
+            asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter(
+                (r) => r.startTime > performance.now() - 5000 && r.name.includes('/raderaziru/'),
+              )
+              .map(
+                (r) =>
+                  new URL(r.name).pathname.split('/').pop() +
+                  new URL(r.name).search.replace(/.*(page=\d+).*/, ' $1'),
+              )
+              .slice(-12),
             // Any other box that scrolled meanwhile: a wheel that went elsewhere.
             scrolledElsewhere: [...document.querySelectorAll('[data-testid$="-scroll"]')]
               .filter((o) => o !== el && o.scrollTop > 0)
@@ -153,7 +165,12 @@ export async function scrollUntilInSight(
       );
     }
     if (at) {
-      await page.mouse.move(at.x, at.y);
+      // The pointer goes over another band of the list each turn, as a hand moves. Now and then,
+      // after a reload under an unmoved pointer, Chromium sends the wheel over some rows to no
+      // box at all until the pointer wheels over another part of the list.
+      const top = Math.max(box.y, 0);
+      const height = Math.min(box.y + box.height, window.height) - top;
+      await page.mouse.move(at.x, top + height * (0.2 + 0.15 * (turn++ % 5)));
       await page.mouse.wheel(0, down ? 300 : -300);
     }
     await page.waitForTimeout(120);
