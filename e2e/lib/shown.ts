@@ -119,7 +119,23 @@ export async function scrollUntilInSight(
   { down = true, timeoutMs = 15_000 }: { down?: boolean; timeoutMs?: number } = {},
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
-  let turn = 0;
+  // Counts the wheels that reach the page, for the failure below. Without a wheel listener on the
+  // page, Chromium now and then sent every wheel over a list reloaded as its tab came back into
+  // view to no scroller at all (in about one run in three of the list roads; in none of 18 with
+  // it); a person would move the pointer and wheel again, which a test cannot tell from a stuck
+  // list.
+  await page.evaluate(() => {
+    const seen = globalThis as { wheelsSeen?: number };
+    if (seen.wheelsSeen !== undefined) return;
+    seen.wheelsSeen = 0;
+    document.addEventListener(
+      'wheel',
+      () => {
+        seen.wheelsSeen = (seen.wheelsSeen ?? 0) + 1;
+      },
+      { capture: true, passive: true },
+    );
+  });
   while (!(await inSight(target))) {
     const box = await list.first().boundingBox();
     const window = page.viewportSize();
@@ -141,6 +157,7 @@ export async function scrollUntilInSight(
               ? (document.elementFromPoint(p.x, p.y)?.outerHTML ?? '').slice(0, 120)
               : '',
             wheelOnList: p ? el.contains(document.elementFromPoint(p.x, p.y)) : false,
+            wheelsSeen: (globalThis as { wheelsSeen?: number }).wheelsSeen,
             // What the page asked for in the last 5 s: a list that keeps reloading shows here.
             asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
               .filter(
@@ -165,12 +182,7 @@ export async function scrollUntilInSight(
       );
     }
     if (at) {
-      // The pointer goes over another band of the list each turn, as a hand moves. Now and then,
-      // after a reload under an unmoved pointer, Chromium sends the wheel over some rows to no
-      // box at all until the pointer wheels over another part of the list.
-      const top = Math.max(box.y, 0);
-      const height = Math.min(box.y + box.height, window.height) - top;
-      await page.mouse.move(at.x, top + height * (0.2 + 0.15 * (turn++ % 5)));
+      await page.mouse.move(at.x, at.y);
       await page.mouse.wheel(0, down ? 300 : -300);
     }
     await page.waitForTimeout(120);

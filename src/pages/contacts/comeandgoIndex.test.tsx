@@ -7,14 +7,18 @@ import { goBack } from '../../app/navigation';
 import { getShownToast, hideToast } from '../../components/Toast';
 import { standInForScreens } from '../../net/__fixtures__/standIn';
 import { contactRow } from '../../net/__fixtures__/seedRecords';
-import { configureRequestForTests } from '../../net/__fixtures__/transport';
 import { addCollection, addOrderSale } from '../../net/customerApi';
 import { isOk } from '../../net/request';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING } from '../orders/unknown';
 import { storage } from '../../utils/storage';
 import ComeandgoIndex from './comeandgoIndex';
 import { resetSortListForTests } from './sortList';
-import { saying, shortClientWait } from '../orders/__fixtures__/unknownOutcome';
+import {
+  LONG_LOOK,
+  longerClientWait,
+  saying,
+  shortClientWait,
+} from '../orders/__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -411,34 +415,37 @@ describe('settlement sheet', () => {
     });
 
     it('held on its way past the wait, it is found by the later look', async () => {
+      // A wait of 2 s: the first look comes about 2 s after the send, a second before the held
+      // request arrives; the later one two waits after the send, a second after it arrived.
+      longerClientWait();
       await openSheet();
       type('3');
-      await standIn.fault(SETTLE, { holdMs: 480 });
+      await standIn.fault(SETTLE, { holdMs: 3000 });
       submit();
-      await saying('请求超时', 4000);
+      await saying('请求超时', LONG_LOOK);
       hideToast();
       submit();
-      await saying(CHECKING);
-      await saying(ALREADY_BOOKED);
+      await saying(CHECKING, LONG_LOOK);
+      await saying(ALREADY_BOOKED, LONG_LOOK);
       expect(await sent()).toHaveLength(1);
       expect(await balance()).toBe(65500 - 300);
     });
 
     it('arriving after the look took it as not booked: the second is refused, and the user hears the first was booked', async () => {
-      // A wait of 1 s: the look that takes the first as not booked is made 2 s after it was
-      // sent; the first reaches the service 2.4 s after it was sent, the second 0.9 s after it.
-      configureRequestForTests({ timeoutMs: 1000 });
+      // A wait of 2 s: the look that takes the first as not booked is made 4 s after it was
+      // sent; the first reaches the service 4.8 s after it was sent, the second 1.8 s after it.
+      longerClientWait();
       await openSheet();
       type('3');
-      await standIn.fault(SETTLE, { holdMs: 2400 });
-      await standIn.fault(SETTLE, { holdMs: 900 });
+      await standIn.fault(SETTLE, { holdMs: 4800 });
+      await standIn.fault(SETTLE, { holdMs: 1800 });
       submit();
-      await saying('请求超时', 4000);
+      await saying('请求超时', LONG_LOOK);
       hideToast();
       submit();
-      await saying('上一单未提交成功', 4000);
-      await saying('余额已变动，请刷新后重试', 4000);
-      await saying(ALREADY_BOOKED);
+      await saying('上一单未提交成功', LONG_LOOK);
+      await saying('余额已变动，请刷新后重试', LONG_LOOK);
+      await saying(ALREADY_BOOKED, LONG_LOOK);
       await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
       expect(await sent()).toHaveLength(2);
       expect(await balance()).toBe(65500 - 300);

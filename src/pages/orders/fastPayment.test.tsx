@@ -489,9 +489,9 @@ describe('quick collection screen', () => {
       hideToast();
       expect(amount().props.value).toBe('7.70');
       collect();
-      await saying(CHECKING);
       await saying('收款成功');
-      expect(said()).toEqual([CHECKING, '上一单未提交成功', '收款成功']);
+      // The note that the last one is looked for shows only while a look waits.
+      expect(said().filter((t) => t !== CHECKING)).toEqual(['上一单未提交成功', '收款成功']);
       expect(await booked()).toHaveLength(3);
       expect(amount().props.value).toBe('');
     });

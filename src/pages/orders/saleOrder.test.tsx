@@ -13,7 +13,13 @@ import { lineFromProduct, type OrderLine } from './lines';
 import FastPayment from './fastPayment';
 import SaleOrder, { CASH_SHORT, SAVED, saleAmounts } from './saleOrder';
 import { ALREADY_BOOKED, CHANGED_NOT_SENT, CHECKING, FORM_CHANGED } from './unknown';
-import { said, saying, shortClientWait } from './__fixtures__/unknownOutcome';
+import {
+  LONG_LOOK,
+  longerClientWait,
+  said,
+  saying,
+  shortClientWait,
+} from './__fixtures__/unknownOutcome';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../jest/memorySecureStore'));
 
@@ -466,6 +472,7 @@ describe('cash desk', () => {
     });
 
     it('a real sale, then the same sale again cut off unbooked: looked for again later, then sent', async () => {
+      longerClientWait();
       const before = await stock();
       await open();
       await keyed();
@@ -480,8 +487,8 @@ describe('cash desk', () => {
       save();
       // The first sale is known booked and is not taken for the lost one; the search is made again
       // once the lost request can no longer arrive.
-      await saying(CHECKING);
-      await saying(SAVED);
+      await saying(CHECKING, LONG_LOOK);
+      await saying(SAVED, LONG_LOOK);
       expect(said()).toEqual([CHECKING, '上一单未提交成功', SAVED]);
       expect(await standIn.queries(LIST)).toHaveLength(2);
       expect(await sent()).toHaveLength(3);
@@ -505,21 +512,22 @@ describe('cash desk', () => {
     });
 
     it('changed while the last one is looked for, nothing is sent: what is sent is what shows', async () => {
+      longerClientWait();
       await open();
       await keyed();
       await standIn.fault(SAVE, { fail: 'drop' });
       save();
-      await saying('网络连接失败');
+      await saying('网络连接失败', LONG_LOOK);
       hideToast();
       save();
-      await saying(CHECKING);
+      await saying(CHECKING, LONG_LOOK);
       fireEvent.changeText(screen.getByTestId('sale-discount-value'), '1');
-      await saying(FORM_CHANGED);
+      await saying(FORM_CHANGED, LONG_LOOK);
       expect(await sent()).toHaveLength(1);
       hideToast();
       // The last one is known now to be unbooked: the sale as shown is sent at once.
       save();
-      await saying(SAVED);
+      await saying(SAVED, LONG_LOOK);
       expect((await sent()).map((q) => q.shouldPrice)).toEqual(['1600', '1500']);
     });
 

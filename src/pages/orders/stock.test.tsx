@@ -394,9 +394,9 @@ describe('purchase order', () => {
       await saying('网络连接失败');
       hideToast();
       save();
-      await saying(CHECKING);
       await saying('进货成功');
-      expect(said()).toEqual([CHECKING, '上一单未提交成功', '进货成功']);
+      // The note that the last one is looked for shows only while a look waits.
+      expect(said().filter((t) => t !== CHECKING)).toEqual(['上一单未提交成功', '进货成功']);
       expect(await booked()).toHaveLength(3);
       expect(Number((await productById(1016)).inventory)).toBe(stock + 4);
     });

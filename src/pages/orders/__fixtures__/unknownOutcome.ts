@@ -15,6 +15,18 @@ export function shortClientWait(ms = 300): void {
   afterEach(() => configureRequestForTests({ timeoutMs: wait }));
 }
 
+/**
+ * For a test that must catch the screen while it waits to look again: a client wait of 2 s, so
+ * that the first look surely comes before the lost request could still arrive (two waits after it
+ * was sent), however slow the machine; shortClientWait's afterEach puts the wait back.
+ */
+export function longerClientWait(): void {
+  configureRequestForTests({ timeoutMs: 2000 });
+}
+
+/** How long to wait for what a screen says under longerClientWait. */
+export const LONG_LOOK = 10_000;
+
 /** Every toast shown and waiting, first first. */
 export const said = () => [getShownToast(), ...getWaitingToasts()].map((t) => t?.text);
 
