@@ -121,9 +121,8 @@ export async function scrollUntilInSight(
   const until = Date.now() + timeoutMs;
   // Counts the wheels that reach the page, for the failure below. Without a wheel listener on the
   // page, Chromium now and then sent every wheel over a list reloaded as its tab came back into
-  // view to no scroller at all (in about one run in three of the list roads; in none of 18 with
-  // it); a person would move the pointer and wheel again, which a test cannot tell from a stuck
-  // list.
+  // view to no scroller at all (in 9 of 39 runs of the list roads; in none of 18 with it); a
+  // person would move the pointer and wheel again, which a test cannot tell from a stuck list.
   await page.evaluate(() => {
     const seen = globalThis as { wheelsSeen?: number };
     if (seen.wheelsSeen !== undefined) return;
