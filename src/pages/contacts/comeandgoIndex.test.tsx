@@ -371,10 +371,13 @@ describe('settlement sheet', () => {
     shortClientWait();
     const balance = async () => Number((await contactRow(4001)).wallet);
     const sheetBalance = () => within(screen.getByTestId('settle-sheet'));
-    /** 3.00 collected from 王建国 (655.00 owed); the service books it, its reply comes too late. */
-    const timedOut = async () => {
+    /**
+     * 3.00 settled with 王建国 (655.00 owed), of which `offer` forgiven; the service books it, its
+     * reply comes too late.
+     */
+    const timedOut = async (offer?: string) => {
       await openSheet();
-      type('3');
+      type('3', offer);
       await standIn.fault(SETTLE, { delayMs: 800 });
       submit();
       await saying('请求超时', 4000);
@@ -382,23 +385,28 @@ describe('settlement sheet', () => {
       hideToast();
     };
 
-    it.each<[string, boolean]>([
-      ['tapped again', false],
-      ['closed and opened again', true],
-    ])('%s, the collection is found on the balance and not sent again', async (_l, reopen) => {
-      await timedOut();
-      if (reopen) {
-        fireEvent.press(screen.getByTestId('settle-close'));
-        fireEvent.press(row(3001).getByText('收款'));
-        type('3');
-      }
-      submit();
-      await saying(ALREADY_BOOKED);
-      await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
-      expect(await sent()).toHaveLength(1);
-      expect(await balance()).toBe(65500 - 300);
-      await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
-    });
+    it.each<[string, boolean, string | undefined]>([
+      ['tapped again', false, undefined],
+      ['closed and opened again', true, undefined],
+      // 2.00 received and 1.00 forgiven: both came off the balance.
+      ['with a discount, tapped again', false, '1'],
+    ])(
+      '%s, the collection is found on the balance and not sent again',
+      async (_l, reopen, offer) => {
+        await timedOut(offer);
+        if (reopen) {
+          fireEvent.press(screen.getByTestId('settle-close'));
+          fireEvent.press(row(3001).getByText('收款'));
+          type('3');
+        }
+        submit();
+        await saying(ALREADY_BOOKED);
+        await waitFor(() => expect(screen.queryByTestId('settle-sheet')).toBeNull());
+        expect(await sent()).toHaveLength(1);
+        expect(await balance()).toBe(65500 - 300);
+        await waitFor(() => expect(row(3001).getByText('￥652.00')).toBeTruthy());
+      },
+    );
 
     it('a changed amount is not sent unasked; the sheet shows the balance the lost one left', async () => {
       await timedOut();

@@ -170,7 +170,8 @@ export function collectionBooking(fields: RecordSettlement, name: string): Booki
       name,
     },
     user: '',
-    due: fenOf(fields.realPrice),
+    // Paid and forgiven alike come off the balance.
+    due: fenOf(fields.realPrice) + fenOf(fields.offerPrice),
     lines: [],
     terms: { payType: fields.payType, offerPrice: fenOf(fields.offerPrice) },
     key: bookingKey(fields, ['remarks']),
