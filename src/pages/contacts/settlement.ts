@@ -4,7 +4,7 @@
 import { settlementPayTypes, type CustomerCompany, type RecordSettlement } from '../../net/records';
 import { accSub } from '../../utils';
 import { fenToYuanText, yuanToFen } from '../../utils/money';
-import { asciiDigits, isBlankTyped, readAmount } from '../../utils/typedNumber';
+import { asciiDigits, isBlankTyped, readAmount, readAmountOrBlank } from '../../utils/typedNumber';
 
 /** 1 customers (a collection), 2 suppliers (a payment). */
 export type Side = 1 | 2;
@@ -71,7 +71,7 @@ export function settlementFields(
     customerId: row.customerId,
     storeId: row.storeId,
     shouldPrice: row.wallet,
-    offerPrice: isBlankTyped(input.offerPrice) ? 0 : (readAmount(input.offerPrice) as number),
+    offerPrice: readAmountOrBlank(input.offerPrice) as number,
     type: side,
     realPrice: yuanToFen(input.total as string) as number,
     remarks: input.remarks,

@@ -3,7 +3,7 @@
 import { same, textOf } from '../../net/loose';
 import type { ProductStore } from '../../net/records';
 import { fenAsYuan } from '../../utils/money';
-import { isBlankTyped, readAmount, readCount } from '../../utils/typedNumber';
+import { readAmountOrBlank, readCount } from '../../utils/typedNumber';
 
 type Stocked = Partial<
   Pick<
@@ -49,7 +49,7 @@ export function fenToYuanInput(fen: unknown): string {
  * below zero (a negative cost would value the counted stock below nothing).
  */
 export function unitCostToFen(text: string): number | null {
-  return isBlankTyped(text) ? 0 : readAmount(text, { cut: true });
+  return readAmountOrBlank(text, { cut: true });
 }
 
 /** The counted quantity that can be saved, as typed or stepped: a whole number of at least 1. */

@@ -13,7 +13,13 @@ import { isRetail, type CustomerCompany } from '../../../net/records';
 import { scaleSize } from '../../../utils';
 import { roundWhole, toDecimal } from '../../../utils/decimal';
 import { fenToPlainYuan, fenToYuanText } from '../../../utils/money';
-import { asciiDigits, isBlankTyped, readAmount, readCount } from '../../../utils/typedNumber';
+import {
+  asciiDigits,
+  isBlankTyped,
+  readAmount,
+  readAmountOrBlank,
+  readCount,
+} from '../../../utils/typedNumber';
 import {
   fenOf,
   hasOuterUnit,
@@ -122,7 +128,7 @@ export function SkuPopup({
       addNum({ ...line, num });
       return;
     }
-    const costPrice = isBlankTyped(costText) ? 0 : readAmount(costText);
+    const costPrice = readAmountOrBlank(costText);
     if (costPrice === null) {
       toast(BAD_COST);
       return;

@@ -96,7 +96,7 @@ export function checkCollection(form: CollectionForm): string | null {
   if (amount === null) return BAD_AMOUNT;
   if (amount === 0) return ZERO_AMOUNT;
   if (!takesReceived(form.payType)) return null;
-  const received = isBlankTyped(form.received) ? 0 : readAmount(form.received);
+  const received = readAmountOrBlank(form.received);
   if (received === null) return BAD_RECEIVED;
   if (same(form.payType, PayType.cash) && received < amount) return RECEIVED_TOO_LOW;
   if (same(form.payType, PayType.partCredit)) {
