@@ -14,14 +14,8 @@ import { reportPeriodLabels } from '../../net/records';
 import { isOk } from '../../net/request';
 import { getTotalProduct, getTotalReport } from '../../net/saleApi';
 import { scaleSize } from '../../utils';
-import {
-  countText,
-  PeriodBar,
-  SegmentSwitch,
-  TotalsStrip,
-  useReportQuery,
-  yuan2,
-} from './reportParts';
+import { fenToShownYuan } from '../../utils/money';
+import { countText, PeriodBar, SegmentSwitch, TotalsStrip, useReportQuery } from './reportParts';
 
 type Shown = 'list' | 'chart';
 const SEGMENTS = [
@@ -132,8 +126,8 @@ export default function EarningReport({ now }: { now?: () => number }) {
         cells={[
           { label: '销售笔数', value: countText(totals.orderNum, '') },
           { label: '销售单品数', value: countText(totals.productCount, '') },
-          { label: '销售毛利', value: `￥${yuan2(totals.gross)}` },
-          { label: '销售金额', value: `￥${yuan2(totals.orderPrice)}` },
+          { label: '销售毛利', value: `￥${fenToShownYuan(totals.gross)}` },
+          { label: '销售金额', value: `￥${fenToShownYuan(totals.orderPrice)}` },
         ]}
       />
       <SegmentSwitch segments={SEGMENTS} chosen={shown} onPress={segment} />
@@ -182,7 +176,7 @@ function RankRow({ row, place }: { row: SaleReport; place: number }) {
         {row.addUserName}
       </Text>
       <Text style={styles.figure}>{`销售笔数：${countText(row.orderNum, '')}`}</Text>
-      <Text style={styles.figure}>{`销售额：￥${yuan2(row.orderPrice)}`}</Text>
+      <Text style={styles.figure}>{`销售额：￥${fenToShownYuan(row.orderPrice)}`}</Text>
     </View>
   );
 }

@@ -8,7 +8,6 @@ import type { RangeEnd } from '../../components/DateRangeSheet';
 import type { ReportPeriodFields } from '../../net/productApi';
 import type { CompanyStore, OrderDateTypeCode } from '../../net/records';
 import { formatDate, scaleSize } from '../../utils';
-import { fenToYuanText } from '../../utils/money';
 import { useStoreOnce } from '../../utils/useStoreOnce';
 
 /** Today's date as the reports send it. */
@@ -142,9 +141,6 @@ export function SegmentSwitch<K extends string>({
     </View>
   );
 }
-
-/** Two-decimal yuan of fen, as changeTwoDecimal_f(fen / 100) shows it; a missing amount counts as 0. */
-export const yuan2 = (fen: unknown) => fenToYuanText((fen ?? 0) as number | string);
 
 /** A count as shown: the number, or `missing` when the reply had none. */
 export const countText = (n: unknown, missing: string) =>

@@ -9,7 +9,7 @@ import { getTotal, getTotalSale } from '../../net/productApi';
 import { isOk } from '../../net/request';
 import { accSub, changeTwoDecimal_f, scaleSize } from '../../utils';
 import { fenToShownYuan } from '../../utils/money';
-import { countText, PeriodBar, useOnStore, yuan2 } from './reportParts';
+import { countText, PeriodBar, useOnStore } from './reportParts';
 
 type Amount = number | string | null | undefined;
 
@@ -74,11 +74,19 @@ export default function SummaryOfOperations() {
       <View style={styles.block}>
         <Text style={styles.label}>账户余额</Text>
         <Text style={styles.balance} testID="summary-balance">
-          {yuan2(total.balance)}
+          {fenToShownYuan(total.balance)}
         </Text>
         <View style={styles.pair}>
-          <Figure label="应收客户款" value={`￥${yuan2(total.ysyf?.ys)}`} testID="summary-ys" />
-          <Figure label="应付供应商款" value={`￥${yuan2(total.ysyf?.yf)}`} testID="summary-yf" />
+          <Figure
+            label="应收客户款"
+            value={`￥${fenToShownYuan(total.ysyf?.ys)}`}
+            testID="summary-ys"
+          />
+          <Figure
+            label="应付供应商款"
+            value={`￥${fenToShownYuan(total.ysyf?.yf)}`}
+            testID="summary-yf"
+          />
         </View>
       </View>
 
@@ -118,12 +126,12 @@ export default function SummaryOfOperations() {
       <View style={styles.block}>
         <PeriodBar periods={summaryPeriodLabels} current={period} onPress={choose} filled />
         <Text style={styles.line} testID="summary-flow">
-          {`收入：￥${yuan2(sale.income)}    支出：￥${yuan2(sale.pay)}`}
+          {`收入：￥${fenToShownYuan(sale.income)}    支出：￥${fenToShownYuan(sale.pay)}`}
         </Text>
         <Text style={styles.line}>{`销售笔数：${countText(o?.orderNum, '')}`}</Text>
         <Text style={styles.line}>{`销售数量：${countText(o?.saleNum, '')}`}</Text>
-        <Text style={styles.line}>{`销售金额：￥${yuan2(o?.orderPrice)}`}</Text>
-        <Text style={styles.line}>{`销售毛利：￥${yuan2(o?.grossProfitAll)}`}</Text>
+        <Text style={styles.line}>{`销售金额：￥${fenToShownYuan(o?.orderPrice)}`}</Text>
+        <Text style={styles.line}>{`销售毛利：￥${fenToShownYuan(o?.grossProfitAll)}`}</Text>
         <Text
           style={styles.line}
         >{`毛利率（%）：${marginText(o?.grossProfitAll, o?.orderPrice)}`}</Text>
