@@ -169,14 +169,24 @@ appTest(
   },
 );
 
+/**
+ * The sale of the unknown-outcome roads: 2 × 草甘膦 (product 1008, ￥25.00 each) for 马桂芳 on the
+ * cash desk. `stock()` reads the product's stock now, `before` it was before the sale.
+ */
+async function glyphosateSale(page: Page) {
+  const token = await apiLogin();
+  const stock = async () => (await productById(token, 1008)).inventory;
+  const before = await stock();
+  await openCashDesk(page);
+  await pickCustomer(page, 3012, '马桂芳');
+  await addThroughPicker(page, '草甘膦', '2');
+  return { before, stock };
+}
+
 appTest(
   'a sale whose reply came after the client stopped waiting is found on the next "保存", not booked again',
   async ({ page, errors }) => {
-    const token = await apiLogin();
-    const before = await productById(token, 1008);
-    await openCashDesk(page);
-    await pickCustomer(page, 3012, '马桂芳');
-    await addThroughPicker(page, '草甘膦', '2');
+    const { before, stock } = await glyphosateSale(page);
     await clearLog();
     // The service books it, but answers only after the client's 5 s wait.
     await fault(SAVE, { delayMs: 6500 });
@@ -187,7 +197,7 @@ appTest(
     await toast(page, '该单已提交成功').waitFor({ timeout: 10_000 });
     await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
     assert.equal((await requestLog({ path: SAVE })).length, 1);
-    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.equal(await stock(), before - 2);
     assert.deepEqual(errors.page, []);
   },
   { timeout: 90_000 },
@@ -196,11 +206,7 @@ appTest(
 appTest(
   'after a time-out a changed sale is not sent unasked: one sale; saved again knowingly: two',
   async ({ page, errors }) => {
-    const token = await apiLogin();
-    const before = await productById(token, 1008);
-    await openCashDesk(page);
-    await pickCustomer(page, 3012, '马桂芳');
-    await addThroughPicker(page, '草甘膦', '2');
+    const { before, stock } = await glyphosateSale(page);
     await clearLog();
     await fault(SAVE, { delayMs: 6500 });
     await shown(page).getByTestId('sale-save').click();
@@ -209,12 +215,12 @@ appTest(
     await shown(page).getByTestId('sale-save').click();
     await toast(page, '该单已提交成功，本次修改未提交').waitFor({ timeout: 10_000 });
     assert.equal((await requestLog({ path: SAVE })).length, 1);
-    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.equal(await stock(), before - 2);
     // The changed sale stays on screen, and books when saved again.
     await shown(page).getByTestId('sale-due').filter({ hasText: '￥45.00' }).waitFor();
     await shown(page).getByTestId('sale-save').click();
     await toast(page, '保存成功').waitFor({ timeout: 10_000 });
-    assert.equal((await productById(token, 1008)).inventory, before.inventory - 4);
+    assert.equal(await stock(), before - 4);
     const sent = await requestLog({ path: SAVE });
     assert.deepEqual(
       sent.map((e) => e.query.shouldPrice),
@@ -228,11 +234,7 @@ appTest(
 appTest(
   'a real sale, then the same sale cut off unbooked: looked for again after a while, then booked: two sales',
   async ({ page, errors }) => {
-    const token = await apiLogin();
-    const before = await productById(token, 1008);
-    await openCashDesk(page);
-    await pickCustomer(page, 3012, '马桂芳');
-    await addThroughPicker(page, '草甘膦', '2');
+    const { before, stock } = await glyphosateSale(page);
     await shown(page).getByTestId('sale-save').click();
     await toast(page, '保存成功').waitFor();
     await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
@@ -247,7 +249,7 @@ appTest(
     await toast(page, '保存成功').waitFor({ timeout: 10_000 });
     await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
     assert.equal((await requestLog({ path: SAVE })).length, 2);
-    assert.equal((await productById(token, 1008)).inventory, before.inventory - 4);
+    assert.equal(await stock(), before - 4);
     assert.deepEqual(errors.page, []);
   },
   { timeout: 90_000 },
@@ -256,11 +258,7 @@ appTest(
 appTest(
   'a sale held 8 s on its way, saved again at once: the later look finds it: one sale',
   async ({ page, errors }) => {
-    const token = await apiLogin();
-    const before = await productById(token, 1008);
-    await openCashDesk(page);
-    await pickCustomer(page, 3012, '马桂芳');
-    await addThroughPicker(page, '草甘膦', '2');
+    const { before, stock } = await glyphosateSale(page);
     await clearLog();
     // The service sees the request only after the client gave up on it.
     await fault(SAVE, { holdMs: 8000 });
@@ -270,7 +268,7 @@ appTest(
     await toast(page, '该单已提交成功').waitFor({ timeout: 20_000 });
     await shown(page).getByTestId('sale-line-0').waitFor({ state: 'detached' });
     assert.equal((await requestLog({ path: SAVE })).length, 1);
-    assert.equal((await productById(token, 1008)).inventory, before.inventory - 2);
+    assert.equal(await stock(), before - 2);
     assert.deepEqual(errors.page, []);
   },
   { timeout: 90_000 },
