@@ -1,12 +1,11 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { routes } from './__fixtures__/routes';
 import { stateOf } from './server';
 import { isUploadKey, MAX_PICTURE_BYTES, UPLOAD_TOKEN_TTL_MS } from './objects';
-import { testServer } from './testkit';
+import { nodeCall, testServer } from './testkit';
 import type { TestServer } from './testkit';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
@@ -243,20 +242,7 @@ describe('addresses of pictures', () => {
 
   /** A protocol GET with the Host header a client chose. */
   const withHost = (server: TestServer, path: string, host: string, token?: string) =>
-    new Promise<any>((resolve, reject) => {
-      const req = request(
-        new URL(`/raderaziru${path}`, server.origin),
-        { headers: { host, ...(token ? { token } : {}) } },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
+    nodeCall(server, path, { headers: { host, ...(token ? { token } : {}) } });
 
   it('builds ad and package addresses from the address it listens on, whatever the Host says', async () => {
     const token = await s.login();

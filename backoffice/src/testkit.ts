@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: a server on loopback with a clock the test moves.
 import type { FastifyInstance } from 'fastify';
+import { request, type RequestOptions } from 'node:http';
 
 import { buildServer } from './server';
 import type { ServerOptions } from './server';
@@ -106,4 +107,25 @@ export function lastSmsCode(server: TestServer, phone: string): string {
   const code = line?.match(/验证码 (\d{6})/)?.[1];
   if (!code) throw new Error(`no SMS code for ${phone}`);
   return code;
+}
+
+/**
+ * A protocol call made with node's own client, for what fetch does not let a test choose: the
+ * Host header, or the local address the call comes from. Its JSON reply, whatever the status.
+ */
+export function nodeCall(
+  server: TestServer,
+  path: string,
+  options: RequestOptions = {},
+): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(`/raderaziru${path}`, server.origin), options, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

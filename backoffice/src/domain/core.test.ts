@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 
-import { lastSmsCode, testServer } from '../testkit';
+import { lastSmsCode, nodeCall, testServer } from '../testkit';
 import type { TestServer } from '../testkit';
 
 const OWNER = '13800000001';
@@ -238,25 +237,11 @@ describe('password recovery', () => {
 
   /** A protocol POST from another address of this machine: another caller. */
   const fromElsewhere = (path: string, query: Record<string, string>) =>
-    new Promise<{ msg: number; data: unknown }>((resolve, reject) => {
-      const url = new URL(`/raderaziru${path}?${new URLSearchParams(query)}`, s.origin);
-      const req = request(
-        url,
-        {
-          method: 'POST',
-          localAddress: '127.0.0.2',
-          headers: { 'content-type': 'application/json' },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(JSON.parse(text)));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
+    nodeCall(s, `${path}?${new URLSearchParams(query)}`, {
+      method: 'POST',
+      localAddress: '127.0.0.2',
+      headers: { 'content-type': 'application/json' },
+    }) as Promise<{ msg: number; data: unknown }>;
 
   it('opens the reset to the caller that checked the code, not to another caller', async () => {
     await send();
