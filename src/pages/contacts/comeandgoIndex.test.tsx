@@ -16,6 +16,7 @@ import { resetSortListForTests } from './sortList';
 import {
   LONG_LOOK,
   longerClientWait,
+  said,
   saying,
   shortClientWait,
 } from '../orders/__fixtures__/unknownOutcome';
@@ -530,6 +531,34 @@ describe('settlement sheet', () => {
       submit();
       await saying('收款成功', 4000);
       expect((await sent()).map((q) => q.shouldPrice)).toEqual(['65500', '65000']);
+    });
+
+    it('refused for a moved balance, the sheet closed while the balance is read again: nothing more is said', async () => {
+      longerClientWait();
+      await openSheet();
+      type('3');
+      await act(() =>
+        addCollection({
+          addUserId: 1,
+          companyId: 1,
+          customerId: 4001,
+          storeId: 11,
+          shouldPrice: 65500,
+          offerPrice: 0,
+          type: 1,
+          realPrice: 500,
+          remarks: '',
+          payType: 1,
+        }),
+      );
+      // The balance is read again slowly.
+      await standIn.fault(LIST, { delayMs: 1000 });
+      submit();
+      await saying('余额已变动，请刷新后重试', 4000);
+      fireEvent.press(screen.getByTestId('settle-close'));
+      await flush(1500);
+      expect(said().filter((t) => t?.startsWith('余额已变动（'))).toEqual([]);
+      expect(screen.queryByTestId('settle-sheet')).toBeNull();
     });
   });
 

@@ -76,6 +76,8 @@ export default function ComeandgoIndex() {
   const [zeroed, setZeroed] = useState<Zeroed>('count');
   const settle = useOneAtATime();
   const tapped = useTappedForm([sheet, input]);
+  // The sheet alone: a balance read again is shown only on the sheet it was read for.
+  const sheetShown = useTappedForm(sheet);
 
   // What the next page request sends; read at request time, so a reload started in the same
   // handler as a change already asks with it.
@@ -209,6 +211,7 @@ export default function ComeandgoIndex() {
     const { row, side: sheetSide } = sent;
     const typed = input;
     const screen = tapped.mark();
+    const sameSheet = sheetShown.mark();
     void settle.run(async () => {
       const problem = checkSheet(typed, row.wallet);
       if (problem) {
@@ -240,29 +243,34 @@ export default function ComeandgoIndex() {
       // A refusal has been shown by the client and the sheet keeps what was typed. Refused for a
       // moved balance, the sheet shows the balance anew, and whether the lost one came after all;
       // a lost one looked for (and told of) has moved it too.
-      if (done.outcome === 'sent' && refusedAsMoved(done.reply)) await showBalance(sent, lost);
+      if (done.outcome === 'sent' && refusedAsMoved(done.reply))
+        await showBalance(sent, sameSheet, lost);
       else if (done.outcome === 'stopped' && lost && !heldFor(booking.party).length)
-        await showBalance(sent, null);
+        await showBalance(sent, sameSheet, null);
     });
   };
 
   /**
    * Reads the sheet's balance again and shows it. `lost`: the one looked for before this send and
    * taken as not booked, which may have come after all (then it is the one booked); null: say
-   * nothing more.
+   * nothing more. The list shows the balance while the screen is open; the sheet and its toasts
+   * only while the sheet is the one `shown` marked, not closed or opened anew meanwhile.
    */
-  const showBalance = async (sent: { row: CustomerCompany; side: Side }, lost?: Booking | null) => {
+  const showBalance = async (
+    sent: { row: CustomerCompany; side: Side },
+    shown: { open: () => boolean; unchanged: () => boolean },
+    lost?: Booking | null,
+  ) => {
     const fresh = await freshRow(sent.row);
-    if (!fresh) return;
+    if (!fresh || !shown.open()) return;
     void restart('none');
+    if (!shown.unchanged()) return;
     if (lost && showsBooked(lost, fresh.wallet)) {
       toast(ALREADY_BOOKED, TOAST_3S);
-      setSheet((open) => (open === sent ? null : open));
+      setSheet(null);
       return;
     }
-    setSheet((open) =>
-      open === sent ? { ...open, row: { ...open.row, wallet: fresh.wallet } } : open,
-    );
+    setSheet({ ...sent, row: { ...sent.row, wallet: fresh.wallet } });
     if (lost !== null) toast(movedText(sent.side, Number(fresh.wallet), !!lost), TOAST_3S);
   };
 
