@@ -372,6 +372,22 @@ describe('settlement sheet', () => {
     shortClientWait();
     const balance = async () => Number((await contactRow(4001)).wallet);
     const sheetBalance = () => within(screen.getByTestId('settle-sheet'));
+    /** 5.00 collected from 王建国 elsewhere, against the 655.00 this sheet was opened on. */
+    const collectedElsewhere = () =>
+      act(() =>
+        addCollection({
+          addUserId: 1,
+          companyId: 1,
+          customerId: 4001,
+          storeId: 11,
+          shouldPrice: 65500,
+          offerPrice: 0,
+          type: 1,
+          realPrice: 500,
+          remarks: '',
+          payType: 1,
+        }),
+      );
     /**
      * 3.00 settled with 王建国 (655.00 owed), of which `offer` forgiven; the service books it, its
      * reply comes too late.
@@ -508,20 +524,7 @@ describe('settlement sheet', () => {
     it('refused for a moved balance with nothing lost, the sheet shows the balance anew', async () => {
       await openSheet();
       type('3');
-      await act(() =>
-        addCollection({
-          addUserId: 1,
-          companyId: 1,
-          customerId: 4001,
-          storeId: 11,
-          shouldPrice: 65500,
-          offerPrice: 0,
-          type: 1,
-          realPrice: 500,
-          remarks: '',
-          payType: 1,
-        }),
-      );
+      await collectedElsewhere();
       await standIn.clearLog();
       submit();
       await saying('余额已变动，请刷新后重试', 4000);
@@ -537,20 +540,7 @@ describe('settlement sheet', () => {
       longerClientWait();
       await openSheet();
       type('3');
-      await act(() =>
-        addCollection({
-          addUserId: 1,
-          companyId: 1,
-          customerId: 4001,
-          storeId: 11,
-          shouldPrice: 65500,
-          offerPrice: 0,
-          type: 1,
-          realPrice: 500,
-          remarks: '',
-          payType: 1,
-        }),
-      );
+      await collectedElsewhere();
       // The balance is read again slowly.
       await standIn.fault(LIST, { delayMs: 1000 });
       submit();
