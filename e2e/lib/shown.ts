@@ -94,17 +94,23 @@ export async function pressCashierTabLabel(page: Page): Promise<void> {
 /** Whether a person sees `target`: in the window and not covered at its middle. */
 export async function inSight(target: Locator): Promise<boolean> {
   if ((await target.count()) === 0) return false;
+  // The element counted may be gone a moment later (a list reloading replaces its rows): then it
+  // is not in sight, rather than waited for until it comes back.
   return target
     .first()
-    .evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) return false;
-      const x = r.left + r.width / 2;
-      const y = r.top + Math.min(r.height / 2, 10);
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (el === hit || el.contains(hit));
-    })
+    .evaluate(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        const x = r.left + r.width / 2;
+        const y = r.top + Math.min(r.height / 2, 10);
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (el === hit || el.contains(hit));
+      },
+      undefined,
+      { timeout: 1000 },
+    )
     .catch(() => false);
 }
 
@@ -119,10 +125,8 @@ export async function scrollUntilInSight(
   { down = true, timeoutMs = 15_000 }: { down?: boolean; timeoutMs?: number } = {},
 ): Promise<void> {
   const until = Date.now() + timeoutMs;
-  // Counts the wheels that reach the page, for the failure below. Without a wheel listener on the
-  // page, Chromium now and then sent every wheel over a list reloaded as its tab came back into
-  // view to no scroller at all (in 9 of 39 runs of the list roads; in none of 18 with it); a
-  // person would move the pointer and wheel again, which a test cannot tell from a stuck list.
+  // Counts the wheels that reach the page, for the failure below: a wheel that went nowhere tells
+  // a stuck input from a stuck list.
   await page.evaluate(() => {
     const seen = globalThis as { wheelsSeen?: number };
     if (seen.wheelsSeen !== undefined) return;
